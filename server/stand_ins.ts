@@ -1,0 +1,16 @@
+/** A local stand-in of an outside service, started with the app. */
+export interface RunningStandIn {
+  name: string;
+  address: string;
+  close(): void;
+}
+
+type StandInStarter = (env: Record<string, string>) => Promise<RunningStandIn | null>;
+
+/** Every stand-in the app's default settings point at. Each starter decides from the settings whether it runs. */
+const starters: StandInStarter[] = [];
+
+export async function startStandIns(env: Record<string, string>): Promise<RunningStandIn[]> {
+  const started = await Promise.all(starters.map((start) => start(env)));
+  return started.filter((s): s is RunningStandIn => s !== null);
+}

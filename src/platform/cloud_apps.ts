@@ -1,0 +1,75 @@
+import { initializeApp, getApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import { Port } from './port';
+
+/** The options of a cloud services app (the cloud project's settings). */
+export interface CloudAppOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId: string;
+  storageBucket?: string;
+  measurementId?: string;
+}
+
+export interface CloudApp {
+  readonly name: string;
+  readonly options: CloudAppOptions;
+  /** The platform object behind it, for the services built on it (file store, analytics). */
+  readonly native: unknown;
+}
+
+/** The cloud services' registry of apps: the default app and named apps. */
+export interface CloudApps {
+  /** Initialises the default app with the build's own project settings. */
+  initializeDefaultApp(): Promise<CloudApp>;
+  /** Initialises (or answers the existing) named app with the given options. */
+  initializeNamedApp(name: string, options: CloudAppOptions): Promise<CloudApp>;
+  /** The cloud analytics handle; null when the build's settings configure no analytics. */
+  createAnalyticsHandle(): Promise<unknown>;
+}
+
+function toFirebase(options: CloudAppOptions): FirebaseOptions {
+  const result: FirebaseOptions = {
+    apiKey: options.apiKey,
+    appId: options.appId,
+    projectId: options.projectId,
+    messagingSenderId: options.messagingSenderId,
+  };
+  if (options.storageBucket) result.storageBucket = options.storageBucket;
+  if (options.measurementId) result.measurementId = options.measurementId;
+  return result;
+}
+
+const DEFAULT_APP_NAME = '[DEFAULT]';
+
+export class FirebaseCloudApps implements CloudApps {
+  constructor(private readonly defaultOptions: CloudAppOptions) {}
+
+  async initializeDefaultApp(): Promise<CloudApp> {
+    const existing = getApps().find((a) => a.name === DEFAULT_APP_NAME);
+    const app = existing ?? initializeApp(toFirebase(this.defaultOptions));
+    return this.wrap(app, this.defaultOptions);
+  }
+
+  async initializeNamedApp(name: string, options: CloudAppOptions): Promise<CloudApp> {
+    const existing = getApps().some((a) => a.name === name);
+    const app = existing ? getApp(name) : initializeApp(toFirebase(options), name);
+    return this.wrap(app, options);
+  }
+
+  async createAnalyticsHandle(): Promise<unknown> {
+    if (!this.defaultOptions.measurementId) return null;
+    const app = await this.initializeDefaultApp();
+    const { getAnalytics, isSupported } = await import('firebase/analytics');
+    if (!(await isSupported())) return null;
+    return getAnalytics(app.native as FirebaseApp);
+  }
+
+  private wrap(app: FirebaseApp, options: CloudAppOptions): CloudApp {
+    return { name: app.name, options, native: app };
+  }
+}
+
+export const cloudAppsPort = new Port<CloudApps>('cloud app registry', () => {
+  throw new Error('The cloud app registry is installed by start-up with the build settings');
+});

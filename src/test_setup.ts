@@ -1,0 +1,5 @@
+import '@testing-library/jest-dom/vitest';
+import { beforeEach } from 'vitest';
+import { resetServices } from './platform/port';
+
+beforeEach(() => resetServices());

@@ -1,0 +1,122 @@
+import { createContext, memo, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { NavigatorController, PopGuard, Route } from './navigator';
+import { NavigatorScopeProvider } from './view_context';
+
+interface RouteScope {
+  navigator: NavigatorController;
+  route: Route;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+/** The navigator of the nearest route above this view. */
+export function useNavigator(): NavigatorController {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('No navigator above this view');
+  return scope.navigator;
+}
+
+/** The route this view is shown in. */
+export function useRoute(): Route {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('No route above this view');
+  return scope.route;
+}
+
+/** The page storage of the route this view is shown in. */
+export function usePageStorage(): Map<string, unknown> {
+  return useRoute().storage;
+}
+
+/**
+ * Registers a pop guard on the enclosing route while the view is mounted: `canPop` false refuses
+ * the back action; `onPopInvoked` is told of every attempt, refused or not.
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: (didPop: boolean) => void): void {
+  const route = useRoute();
+  useEffect(() => {
+    const guard: PopGuard = { canPop: () => canPop, onPopInvoked: (didPop) => onPopInvoked?.(didPop) };
+    return route.addPopGuard(guard);
+  }, [route, canPop, onPopInvoked]);
+}
+
+export function PopScope(props: {
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+  children?: ReactNode;
+}): ReactNode {
+  usePopGuard(props.canPop, props.onPopInvoked);
+  return props.children;
+}
+
+const RouteLayer = memo(function RouteLayer(props: {
+  navigator: NavigatorController;
+  route: Route;
+  covered: boolean;
+  interactive: boolean;
+}): ReactNode {
+  const { navigator, route, covered, interactive } = props;
+  const scope = { navigator, route };
+  const content = (
+    <NavigatorScopeProvider value={navigator}>
+      <RouteContext.Provider value={scope}>{route.builder()}</RouteContext.Provider>
+    </NavigatorScopeProvider>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div
+        className="route-page"
+        data-route={route.settings.name ?? ''}
+        inert={!interactive}
+        aria-hidden={covered || undefined}
+        style={{ visibility: covered ? 'hidden' : 'visible' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  const dismiss = (): void => {
+    if (route.barrierDismissible && route.isCurrent) navigator.pop();
+  };
+  return (
+    <div className={`route-${route.kind}`} inert={!interactive}>
+      <div
+        className="route-barrier"
+        data-testid="route-barrier"
+        style={{ background: route.barrierColor }}
+        onClick={dismiss}
+      />
+      {content}
+    </div>
+  );
+});
+
+/** Renders the navigator's stack: pages below the top page stay mounted, hidden and inert. */
+export function Navigator(props: { controller: NavigatorController }): ReactNode {
+  const { controller } = props;
+  const routes = useSyncExternalStore(
+    (notify) => controller.subscribe(notify),
+    () => controller.routes,
+  );
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  let topPage = 0;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <div className="navigator">
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          navigator={controller}
+          route={route}
+          covered={index < topPage}
+          interactive={index === routes.length - 1}
+        />
+      ))}
+    </div>
+  );
+}

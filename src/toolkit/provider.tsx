@@ -1,0 +1,182 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './state';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface ScopeEntry {
+  readonly type: Type<unknown>;
+  readonly get: () => unknown;
+  readonly parent: ScopeEntry | null;
+}
+
+const ScopeContext = createContext<ScopeEntry | null>(null);
+
+function find(entry: ScopeEntry | null, type: Type<unknown>): ScopeEntry | null {
+  for (let e = entry; e !== null; e = e.parent) if (e.type === type) return e;
+  return null;
+}
+
+/** Hands a plain object down the view tree by type. */
+export function Provider<T>(props: { type: Type<T>; value: T; children?: ReactNode }): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { type, value } = props;
+  const entry = useMemo<ScopeEntry>(() => ({ type, get: () => value, parent }), [type, value, parent]);
+  return <ScopeContext.Provider value={entry}>{props.children}</ScopeContext.Provider>;
+}
+
+/**
+ * Hands a state holder down the view tree by type. Lazy (the default) creates it on first lookup;
+ * eager creates it when the provider is first built. The provider closes what it created when it goes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder state
+export function BlocProvider<T extends Cubit<any>>(props: {
+  type: Type<T>;
+  create: () => T;
+  lazy?: boolean;
+  children?: ReactNode;
+}): ReactNode {
+  const parent = useContext(ScopeContext);
+  const created = useRef<T | null>(null);
+  const createRef = useRef(props.create);
+  const { type } = props;
+  const eager = props.lazy === false;
+  useState(() => {
+    if (eager) created.current = createRef.current();
+    return null;
+  });
+  const entry = useMemo<ScopeEntry>(
+    () => ({
+      type,
+      get: () => {
+        created.current ??= createRef.current();
+        return created.current;
+      },
+      parent,
+    }),
+    [type, parent],
+  );
+  useEffect(
+    () => () => {
+      const holder = created.current;
+      created.current = null;
+      if (holder) void holder.close();
+    },
+    [],
+  );
+  return <ScopeContext.Provider value={entry}>{props.children}</ScopeContext.Provider>;
+}
+
+/** The nearest provided object of this type; a missing provider is a programming error. */
+export function useProvided<T>(type: Type<T>): T {
+  const entry = find(useContext(ScopeContext), type);
+  if (!entry) throw new Error(`No provider of ${type.name} above this view`);
+  return entry.get() as T;
+}
+
+export function useMaybeProvided<T>(type: Type<T>): T | undefined {
+  const entry = find(useContext(ScopeContext), type);
+  return entry ? (entry.get() as T) : undefined;
+}
+
+function filteredStore<S>(
+  holder: Cubit<S>,
+  whenRef: { readonly current: ((previous: S, current: S) => boolean) | undefined },
+): { subscribe: (notify: () => void) => () => void; snapshot: () => S } {
+  let built = holder.state;
+  return {
+    subscribe: (notify) =>
+      holder.listen((state) => {
+        const when = whenRef.current;
+        if (when && !when(built, state)) return;
+        built = state;
+        notify();
+      }),
+    snapshot: () => built,
+  };
+}
+
+/**
+ * The holder's current state, rebuilding the caller on each new state for which `buildWhen`
+ * (previous built state, new state) answers true.
+ */
+export function useBlocState<S>(holder: Cubit<S>, buildWhen?: (previous: S, current: S) => boolean): S {
+  const whenRef = useRef(buildWhen);
+  whenRef.current = buildWhen;
+  const store = useMemo(() => filteredStore(holder, whenRef), [holder]);
+  return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+}
+
+/** Runs `listener` once for every new state of the holder for which `listenWhen` answers true. */
+export function useBlocListener<S>(
+  holder: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, current: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(listenWhen);
+  listenerRef.current = listener;
+  whenRef.current = listenWhen;
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.listen((state) => {
+      const when = whenRef.current;
+      const go = !when || when(previous, state);
+      previous = state;
+      if (go) listenerRef.current(state);
+    });
+  }, [holder]);
+}
+
+export function BlocBuilder<S>(props: {
+  bloc: Cubit<S>;
+  buildWhen?: (previous: S, current: S) => boolean;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  const state = useBlocState(props.bloc, props.buildWhen);
+  return props.builder(state);
+}
+
+export function BlocListener<S>(props: {
+  bloc: Cubit<S>;
+  listenWhen?: (previous: S, current: S) => boolean;
+  listener: (state: S) => void;
+  children?: ReactNode;
+}): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return props.children;
+}
+
+export function BlocConsumer<S>(props: {
+  bloc: Cubit<S>;
+  buildWhen?: (previous: S, current: S) => boolean;
+  listenWhen?: (previous: S, current: S) => boolean;
+  listener: (state: S) => void;
+  builder: (state: S) => ReactNode;
+}): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  const state = useBlocState(props.bloc, props.buildWhen);
+  return props.builder(state);
+}
+
+/** A lookup of provided objects from this view's place in the tree, usable outside rendering. */
+export function useLookup(): <T>(type: Type<T>) => T | undefined {
+  const scope = useContext(ScopeContext);
+  return useMemo(
+    () =>
+      <T,>(type: Type<T>): T | undefined => {
+        const entry = find(scope, type);
+        return entry ? (entry.get() as T) : undefined;
+      },
+    [scope],
+  );
+}

@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite';
+import { configDefaults } from 'vitest/config';
+import { standInsPlugin } from './server/stand_ins_plugin';
+import { settingDefaults } from './server/settings';
+
+export default defineConfig(({ mode }) => {
+  // .env.example holds the local default of every setting; .env files and the environment override it.
+  const settings = { ...settingDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const define = Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
+  );
+  return {
+    plugins: [standInsPlugin(settings)],
+    define,
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
+    preview: { host: '127.0.0.1', strictPort: true },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      exclude: [...configDefaults.exclude, 'tests/**'],
+      setupFiles: ['src/test_setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
