@@ -1,0 +1,81 @@
+import { service } from '../../platform/port';
+import { shareSheetPort } from '../../platform/share';
+import { tempFilesPort } from '../../platform/temp_files';
+import { urlLauncherPort } from '../../platform/url_launcher';
+
+export interface ShareFileOptions {
+  /** The file's bytes: written to the temporary directory under the given path, which is then shared. */
+  readonly byteData?: ArrayBuffer | ArrayBufferView;
+  readonly mimeType?: string;
+  readonly subject?: string;
+  readonly text?: string;
+}
+
+function bytesOf(data: ArrayBuffer | ArrayBufferView): Uint8Array {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+/**
+ * A name inside the temporary directory. The names come from content listings, so a name that
+ * would climb out of the directory is refused.
+ */
+function checkedTempName(path: string): string {
+  const segments = path.split(/[\\/]/);
+  if (path === '' || segments.some((s) => s === '..')) {
+    throw new Error(`Invalid file name for the temporary directory: ${path}`);
+  }
+  return path;
+}
+
+/** Hands texts and files to the platform's share sheet. A new instance is made for each use. */
+export class ShareHelper {
+  async shareText(subject: string, text: string): Promise<void> {
+    await service(shareSheetPort).shareText(text, subject);
+  }
+
+  async shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
+    let filePath = path;
+    if (options.byteData !== undefined) {
+      const name = checkedTempName(path);
+      const tempFiles = service(tempFilesPort);
+      const directory = await tempFiles.temporaryDirectory();
+      filePath = `${directory}/${name}`;
+      await tempFiles.writeFile(filePath, bytesOf(options.byteData));
+    }
+    await service(shareSheetPort).shareFiles([filePath], {
+      ...(options.mimeType !== undefined ? { mimeTypes: [options.mimeType] } : {}),
+      ...(options.subject !== undefined ? { subject: options.subject } : {}),
+      ...(options.text !== undefined ? { text: options.text } : {}),
+    });
+  }
+}
+
+/** Schemes that would run code or read local data in the app's own context. */
+const refusedSchemes: ReadonlySet<string> = new Set([
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'blob:',
+  'filesystem:',
+  'about:',
+  'content:',
+]);
+
+/**
+ * Opens an address in another application. Fails with "Could not launch " + the address (the
+ * thrown value is that text) when nothing can open it or when its scheme is refused.
+ */
+export async function launchExternalUrl(url: string): Promise<void> {
+  let uri: URL;
+  try {
+    uri = new URL(url.trim());
+  } catch {
+    throw `Could not launch ${url}`;
+  }
+  if (refusedSchemes.has(uri.protocol.toLowerCase())) throw `Could not launch ${url}`;
+  const launcher = service(urlLauncherPort);
+  if (!(await launcher.canLaunch(uri))) throw `Could not launch ${url}`;
+  await launcher.launchExternal(uri);
+}

@@ -1,0 +1,78 @@
+import { install } from '../port';
+import type { ShareFilesOptions, ShareSheet } from '../share';
+import { shareSheetPort } from '../share';
+import type { TempFiles } from '../temp_files';
+import { tempFilesPort } from '../temp_files';
+import type { UrlLauncher } from '../url_launcher';
+import { urlLauncherPort } from '../url_launcher';
+
+export type ShareRequest =
+  | { kind: 'text'; text: string; subject: string | undefined }
+  | { kind: 'files'; paths: readonly string[]; options: ShareFilesOptions | undefined };
+
+export class FakeShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+  failWith: Error | null = null;
+
+  async shareText(text: string, subject?: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.requests.push({ kind: 'text', text, subject });
+  }
+
+  async shareFiles(paths: readonly string[], options?: ShareFilesOptions): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.requests.push({ kind: 'files', paths, options });
+  }
+}
+
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  /** null: the platform has no temporary directory. */
+  directory: string | null = '/tmp/app-cache';
+
+  async temporaryDirectory(): Promise<string> {
+    if (this.directory === null) throw new Error('Unable to get temporary directory');
+    return this.directory;
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, new Uint8Array(bytes));
+  }
+
+  async readFile(path: string): Promise<Blob> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return new Blob([new Uint8Array(bytes)]);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  /** The schemes (with their colon) that some installed app handles. */
+  handledSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
+  readonly asked: string[] = [];
+  readonly launched: string[] = [];
+
+  async canLaunch(url: URL): Promise<boolean> {
+    this.asked.push(url.href);
+    return this.handledSchemes.has(url.protocol);
+  }
+
+  async launchExternal(url: URL): Promise<boolean> {
+    this.launched.push(url.href);
+    return true;
+  }
+}
+
+export interface ShareFakes {
+  shareSheet: FakeShareSheet;
+  tempFiles: FakeTempFiles;
+  urlLauncher: FakeUrlLauncher;
+}
+
+export function installShareFakes(): ShareFakes {
+  return {
+    shareSheet: install(shareSheetPort, new FakeShareSheet()),
+    tempFiles: install(tempFilesPort, new FakeTempFiles()),
+    urlLauncher: install(urlLauncherPort, new FakeUrlLauncher()),
+  };
+}
