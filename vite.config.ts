@@ -3,6 +3,12 @@ import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin';
 import { settingDefaults } from './server/settings';
 
+function pages(mode: string): Record<string, string> {
+  const input: Record<string, string> = { main: 'index.html' };
+  if (mode === 'e2e') input.e2e = 'e2e.html';
+  return input;
+}
+
 export default defineConfig(({ mode }) => {
   // .env.example holds the local default of every setting; .env files and the environment override it.
   const settings = { ...settingDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
@@ -13,7 +19,13 @@ export default defineConfig(({ mode }) => {
     plugins: [standInsPlugin(settings)],
     define,
     oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      chunkSizeWarningLimit: 2500,
+      // The browser tests' build also carries the test pages, started from e2e.html.
+      rollupOptions: { input: pages(mode) },
+    },
     preview: { host: '127.0.0.1', strictPort: true },
     server: { host: '127.0.0.1' },
     test: {

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/lato/400';
+import '@fontsource/lato/700';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import '@fortawesome/fontawesome-free/css/regular.css';
+import './app.css';
+import { cloudAppsPort, FirebaseCloudApps } from '../platform/cloud_apps';
+import { install } from '../platform/port';
+import type { AppConfiguration } from './app_configuration';
+import { main } from './main';
+import { settings } from './settings';
+
+/** Starts the app in the page's #root element with the production platform services. */
+export function startInBrowser(configuration: AppConfiguration): void {
+  install(cloudAppsPort, new FirebaseCloudApps(settings.defaultCloudApp));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container);
+  void main(configuration, (view) => root.render(view));
+}

@@ -1,0 +1,4 @@
+import { startInBrowser } from '../start';
+import { createTestConfiguration } from './test_configuration';
+
+startInBrowser(createTestConfiguration());

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { BaseActivity } from '../../builder_base/activities/base_activity';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '../../builder_base/activities/base_activity_model';
+import { AppModel } from '../../builder_base/models/app_model';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { SearchType } from '../../builder_base/services/search_type';
+import { IconData } from '../../toolkit/icon';
+import { lazy } from '../../toolkit/lazy';
+import { useNavigator } from '../../toolkit/navigator_view';
+import { useProvided } from '../../toolkit/provider';
+import { themeFromColorScheme } from '../../toolkit/theme';
+import { useViewContext } from '../../toolkit/view_context';
+import type { AppConfiguration } from '../app_configuration';
+
+/** A small activity kind for tests: a page with a title and buttons that open other activities. */
+export class TestPageModel extends BaseActivityModel {
+  constructor(
+    fields: Partial<BaseActivityModelFields> & { route: string; title: string },
+    readonly links: readonly string[] = [],
+  ) {
+    super({
+      icon: new IconData(61450, 'FontAwesome5_Solid'),
+      searchType: SearchType.none,
+      tags: [],
+      appBarLeadingType: 'backButton',
+      showAppBarTitle: true,
+      appBarActions: [],
+      bannerAdsEnabled: false,
+      interstitialAdsEnabled: false,
+      bannerAdNetworks: [],
+      interstitialAdNetworks: [],
+      ...fields,
+    });
+  }
+
+  get activityTypeId(): string {
+    return 'test_activity';
+  }
+
+  get pageSemanticsLabel(): string {
+    return 'Test page';
+  }
+
+  get kindName(): string {
+    return 'TestPageModel';
+  }
+
+  protected override get ownProps(): readonly unknown[] {
+    return [this.links];
+  }
+}
+
+export class TestPageActivity extends BaseActivity<TestPageModel> {
+  protected isOwnKind(model: BaseActivityModel): model is TestPageModel {
+    return model instanceof TestPageModel;
+  }
+
+  protected buildView(model: TestPageModel): ReactNode {
+    return <TestPage model={model} />;
+  }
+}
+
+function TestPage(props: { model: TestPageModel }): ReactNode {
+  const { model } = props;
+  const appModel = useProvided(AppModel);
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const targets = appModel.activityList.filter((a) => model.links.includes(a.model.route));
+  return (
+    <main aria-label={model.pageSemanticsLabel} style={{ padding: 16, fontFamily: 'Roboto, sans-serif' }}>
+      <h1 style={{ fontSize: 20, fontWeight: 500 }}>{model.title}</h1>
+      {targets.map((target) => (
+        <Button
+          key={target.model.route}
+          variant="contained"
+          onClick={() =>
+            void NavigationController.instance.navigateToActivity(context, target.model, navigator)
+          }
+        >
+          Open {target.model.title}
+        </Button>
+      ))}
+    </main>
+  );
+}
+
+export const testRoutes = {
+  home: '/test_1700000000_00000000a1',
+  second: '/test_1700000000_00000000b2',
+} as const;
+
+/** A configuration of two test pages, the first linking to the second. */
+export function createTestConfiguration(
+  activities: () => readonly BaseActivity[] = () => [
+    new TestPageActivity(
+      new TestPageModel({ route: testRoutes.home, title: 'Test home' }, [testRoutes.second]),
+    ),
+    new TestPageActivity(new TestPageModel({ route: testRoutes.second, title: 'Second page' })),
+  ],
+): AppConfiguration {
+  return {
+    identity: {
+      appTitle: 'Test app',
+      appVersion: '1.0.0',
+      versionCode: 1036,
+      appId: 'com.lb.zelvoraarab',
+      builderVersion: '2.79.1',
+      interstitialInterval: 120000,
+      initialRoute: testRoutes.home,
+    },
+    activityList: lazy(activities),
+    globalTheme: lazy(() =>
+      themeFromColorScheme({
+        brightness: 'light',
+        primary: 0xff206150,
+        onPrimary: 0xffffffff,
+        secondary: 0xff265795,
+        onSecondary: 0xff000000,
+        error: 0xffb00020,
+        onError: 0xffffffff,
+        surface: 0xffb5daea,
+        onSurface: 0xff000000,
+        background: 0xfff1f7f5,
+        onBackground: 0xff000000,
+      }),
+    ),
+    bannerAds: lazy(() => []),
+    interstitialAds: lazy(() => []),
+    appDrawer: lazy(() => null),
+    nativeAds: lazy(() => []),
+    adReporterModel: lazy(() => null),
+    rewardAds: lazy(() => []),
+  };
+}

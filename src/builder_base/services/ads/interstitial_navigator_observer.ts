@@ -1,0 +1,28 @@
+import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationController } from '../navigation_controller';
+
+/**
+ * Turns every pop of a page into a navigation request for the page that was left, with a proceed
+ * callback that does nothing: going back is recorded as a navigation and may show an interstitial.
+ */
+export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  readonly routeModels = new Map<string, BaseActivityModel>();
+  lastRouteName: string | null = null;
+
+  constructor(
+    private readonly navigationController: NavigationController,
+    activityList: readonly BaseActivity[],
+  ) {
+    for (const activity of activityList) this.routeModels.set(activity.model.route, activity.model);
+  }
+
+  didPop(route: Route, previousRoute: Route | null): void {
+    if (route.settings.name !== undefined) this.lastRouteName = route.settings.name;
+    const model = this.lastRouteName === null ? undefined : this.routeModels.get(this.lastRouteName);
+    if (previousRoute !== null && model !== undefined && route.kind === 'page') {
+      void this.navigationController.navigate(model, () => undefined);
+    }
+  }
+}
