@@ -86,7 +86,7 @@ function MaterialApp(props: { navigatorKey: NavigatorKey }): ReactNode {
       observers: buildNavigatorObservers(appModel, audioPlayerCubit, html5Observer),
       systemBack: service(systemBackPort),
     });
-    props.navigatorKey.current = navigator;
+    props.navigatorKey.attach(navigator);
     return { navigator, locale: locales[0] ?? 'en-US', snackBars: new SnackBarController() };
   });
   useEffect(() => {
