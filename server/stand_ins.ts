@@ -1,3 +1,5 @@
+import { startBucketStandIn } from './bucket/index';
+
 /** A local stand-in of an outside service, started with the app. */
 export interface RunningStandIn {
   name: string;
@@ -8,7 +10,7 @@ export interface RunningStandIn {
 type StandInStarter = (env: Record<string, string>) => Promise<RunningStandIn | null>;
 
 /** Every stand-in the app's default settings point at. Each starter decides from the settings whether it runs. */
-const starters: StandInStarter[] = [];
+const starters: StandInStarter[] = [startBucketStandIn];
 
 export async function startStandIns(env: Record<string, string>): Promise<RunningStandIn[]> {
   const started = await Promise.all(starters.map((start) => start(env)));
