@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { configDefaults } from 'vitest/config';
-import { standInsPlugin } from './server/stand_ins_plugin';
-import { settingDefaults } from './server/settings';
+import { standInsPlugin } from './server/stand_ins_plugin.ts';
+import { settingDefaults } from './server/settings.ts';
 
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
@@ -16,7 +16,8 @@ export default defineConfig(({ mode }) => {
     Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   );
   return {
-    plugins: [standInsPlugin(settings)],
+    // Unit tests talk to fakes only; the stand-ins run with the served app.
+    plugins: process.env.VITEST ? [] : [standInsPlugin(settings)],
     define,
     oxc: { jsx: { runtime: 'automatic' } },
     build: {

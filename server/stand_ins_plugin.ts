@@ -1,5 +1,5 @@
 import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
-import { startStandIns, type RunningStandIn } from './stand_ins';
+import { startStandIns, type RunningStandIn } from './stand_ins.ts';
 
 /**
  * Starts the local stand-ins of the outside services next to `vite preview` and `vite dev`,

@@ -1,0 +1,112 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installShellFakes, type Fakes } from '../../platform/testing/fakes';
+import { TestPageModel } from '../../builder/testing/test_configuration';
+import { NavigationController, NavigationListener } from './navigation_controller';
+
+const model = new TestPageModel({ route: '/test_1700000000_00000000a1', title: 'Target' });
+
+class Recording extends NavigationListener {
+  constructor(
+    private readonly log: string[],
+    private readonly name: string,
+    private readonly answer: (continuation: () => void) => Promise<boolean> = async () => false,
+  ) {
+    super();
+  }
+  override onNavigation(): void {
+    this.log.push(`${this.name} notice`);
+  }
+  override async interceptNavigation(_m: unknown, continuation: () => void): Promise<boolean> {
+    this.log.push(`${this.name} asked`);
+    return this.answer(continuation);
+  }
+}
+
+describe('NavigationController.navigate', () => {
+  let fakes: Fakes;
+  let controller: NavigationController;
+  let log: string[];
+  const proceed = (): void => void log.push('push');
+  const events = (): number => fakes.analytics.events('v3-navigation').length;
+
+  beforeEach(() => {
+    fakes = installShellFakes();
+    NavigationController.resetForTests();
+    controller = NavigationController.instance;
+    log = [];
+  });
+
+  it('with no listeners logs the event and pushes at once', async () => {
+    await controller.navigate(model, proceed);
+    expect(fakes.analytics.events('v3-navigation')).toEqual([{ to: 'TestPageModel' }]);
+    expect(log).toEqual(['push']);
+  });
+
+  it('asks every listener in turn, also after one took over, and goes ahead only when it continues', async () => {
+    let continueLater: () => void = () => log.push('never set');
+    let releaseFirst!: () => void;
+    const firstAnswered = new Promise<void>((r) => (releaseFirst = r));
+    controller.listeners.push(
+      new Recording(log, 'ads', async (c) => {
+        continueLater = c;
+        await firstAnswered;
+        log.push('ads answered');
+        return true;
+      }),
+      new Recording(log, 'banner'),
+    );
+    const done = controller.navigate(model, proceed);
+    await Promise.resolve();
+    expect(log).toEqual(['ads asked']);
+    releaseFirst();
+    await done;
+    expect(log).toEqual(['ads asked', 'ads answered', 'banner asked']);
+    expect(events()).toBe(0);
+    continueLater();
+    continueLater();
+    expect(log.slice(3)).toEqual(['ads notice', 'banner notice', 'push']);
+    expect(events()).toBe(1);
+  });
+
+  it('reports a failing listener with the one-entry hint and still pushes', async () => {
+    controller.listeners.push(
+      new Recording(log, 'broken', async () => {
+        throw new Error('boom');
+      }),
+    );
+    await controller.navigate(model, proceed);
+    expect(fakes.crashReporting.captured).toHaveLength(1);
+    expect(fakes.crashReporting.captured[0]?.hint).toEqual({
+      exception: 'Error when navigating to test_activity',
+    });
+    expect(log).toEqual(['broken asked', 'broken notice', 'push']);
+    expect(events()).toBe(1);
+  });
+
+  it('runs a continuation that failed midway only once, reporting the failure', async () => {
+    controller.listeners.push(
+      new (class extends NavigationListener {
+        override onNavigation(): void {
+          throw new Error('notice failed');
+        }
+      })(),
+    );
+    await controller.navigate(model, proceed);
+    expect(events()).toBe(1);
+    expect(fakes.crashReporting.captured).toHaveLength(1);
+    expect(log).toEqual([]);
+  });
+
+  it('walks a snapshot: a listener appended during the walk is not asked by it', async () => {
+    const late = new Recording(log, 'late');
+    controller.listeners.push(
+      new Recording(log, 'first', async () => {
+        controller.listeners.push(late);
+        return false;
+      }),
+    );
+    await controller.navigate(model, proceed);
+    expect(log).toEqual(['first asked', 'first notice', 'late notice', 'push']);
+    expect(fakes.crashReporting.captured).toHaveLength(0);
+  });
+});
