@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { WebViewModel } from './web_view_model';
+import { WebViewActivityWidget } from './web_view_activity_widget';
+
+export class WebViewActivity extends BaseActivity<WebViewModel> {
+  protected isOwnKind(model: BaseActivityModel): model is WebViewModel {
+    return model instanceof WebViewModel;
+  }
+
+  protected buildView(model: WebViewModel): ReactNode {
+    return <WebViewActivityWidget model={model} />;
+  }
+}
