@@ -4,16 +4,30 @@ import type { SystemBackChannel } from '../toolkit/navigator';
 import { Port } from './port';
 
 /**
- * The system back action: the browser's history (one history entry per route the back action can
- * close) and, on Android, the hardware back button. The first page owns no entry of its own, so
- * going back from it leaves the app in a browser; on Android the app exits.
+ * The system back action: the browser's history, or on Android the hardware back button.
+ *
+ * In a browser the app keeps one history entry above the entry it was loaded in, plus one per route
+ * the back action can close, so that every back press reaches the navigator first (a page may refuse
+ * it). A back press on the last page leaves the app: the browser goes back past the app's entries.
  */
 export class HistoryBackChannel implements SystemBackChannel {
+  private readonly native = Capacitor.isNativePlatform();
   private depth = 0;
   private ignoredPops = 0;
+  private leaving = false;
 
   attach(onBack: () => void): () => void {
+    if (this.native) {
+      const handle = App.addListener('backButton', () => onBack());
+      return () => void handle.then((h) => h.remove());
+    }
+    this.armFirstPage();
     const onPopState = (): void => {
+      if (this.leaving) {
+        // Still inside the app's own entries (after a reload): keep going back until it is left.
+        history.back();
+        return;
+      }
       if (this.ignoredPops > 0) {
         this.ignoredPops--;
         return;
@@ -22,40 +36,47 @@ export class HistoryBackChannel implements SystemBackChannel {
       onBack();
     };
     window.addEventListener('popstate', onPopState);
-    let removeNative: (() => void) | null = null;
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => {
-        if (this.depth > 0) history.back();
-        else onBack();
-      });
-      removeNative = () => void handle.then((h) => h.remove());
-    }
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      removeNative?.();
-    };
+    return () => window.removeEventListener('popstate', onPopState);
   }
 
   routePushed(): void {
+    if (this.native) return;
     this.depth++;
     history.pushState({ navigatorDepth: this.depth }, '');
   }
 
   routeClosedByApp(): void {
-    if (this.depth === 0) return;
+    if (this.native || this.depth === 0) return;
     this.depth--;
     this.ignoredPops++;
     history.back();
   }
 
   backRefused(): void {
+    if (this.native) return;
+    if (this.depth === 0) {
+      this.armFirstPage();
+      return;
+    }
     this.depth++;
     history.pushState({ navigatorDepth: this.depth }, '');
   }
 
   exitApp(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
-    // In a browser the back action has already left the app's first entry.
+    if (this.native) {
+      void App.exitApp();
+      return;
+    }
+    this.leaving = true;
+    history.back();
+  }
+
+  /** The entry that lets the first page hear (and refuse) a back press before the app is left. */
+  private armFirstPage(): void {
+    const state: unknown = history.state;
+    const armed = typeof state === 'object' && state !== null && 'appEntry' in state;
+    if (armed) history.replaceState({ appEntry: true, navigatorDepth: 0 }, '');
+    else history.pushState({ appEntry: true, navigatorDepth: 0 }, '');
   }
 }
 
