@@ -27,8 +27,20 @@ export class FocusNode {
 
   requestFocus(): void {
     if (this.disposed) return;
-    if (this.element) this.element.focus({ preventScroll: true });
-    else this.pendingFocus = true;
+    if (!this.element) {
+      this.pendingFocus = true;
+      return;
+    }
+    this.element.focus({ preventScroll: true });
+    // A field that is still being revealed (inert until its view updates) takes the focus just after.
+    if (!this.hasFocus) {
+      this.pendingFocus = true;
+      setTimeout(() => {
+        if (!this.pendingFocus || this.disposed) return;
+        this.pendingFocus = false;
+        this.element?.focus({ preventScroll: true });
+      }, 0);
+    }
   }
 
   unfocus(): void {

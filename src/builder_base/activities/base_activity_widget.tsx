@@ -1,0 +1,184 @@
+import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import {
+  ecommerceApiConfigProvider,
+  ecommerceSearchRepositoryProvider,
+} from '../../ecommerce_utilities/ecommerce_utilities';
+import { useContainer, useWatch } from '../../toolkit/container';
+import { useMediaQuery } from '../../toolkit/media_query';
+import { usePostFrameCallbackOnEveryBuild } from '../../toolkit/post_frame';
+import { BlocProvider, useBlocState, useProvided } from '../../toolkit/provider';
+import type { ThemeData } from '../../toolkit/theme';
+import { Theme, useTheme } from '../../toolkit/theme_view';
+import { AppBarHelpers, backgroundDecoration, boxDecorationCss } from '../helpers/app_bar_helpers';
+import type { AppBarAction } from '../models/app_bar_action';
+import { AppModel } from '../models/app_model';
+import { BottomBanner } from '../services/ads/banner/bottom_banner';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { rateAppHook } from '../services/rate_app';
+import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
+import { ActivityTagsSearchRepository } from '../services/search/search_repository';
+import { SearchType } from '../services/search_type';
+import { aboutButton } from '../widgets/app_bar/about_button';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { PageFrameProvider } from '../widgets/app_bar/page_frame_scope';
+import { searchButton } from '../widgets/app_bar/search_button';
+import { SearchResultsPanel } from '../widgets/search_bar/search_results_panel';
+import type { BaseActivityModel } from './base_activity_model';
+
+export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
+
+export interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+}
+
+export const searchCrossFadeMs = 200;
+
+/** The bottom area of a page: the banner strip when the activity's banners are on, else nothing at all. */
+export function bottomBanner(model: BaseActivityModel): ReactNode {
+  return model.bannerAdsEnabled ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />;
+}
+
+/** The actions of a page's app bar: Search when it searches, its own, then About except on the About page. */
+export function pageActions(model: BaseActivityModel): AppBarAction[] {
+  return [
+    ...(model.searchType !== SearchType.none ? [searchButton] : []),
+    ...model.appBarActions,
+    ...(model.route.includes('/about') ? [] : [aboutButton]),
+  ];
+}
+
+const fabPlacement: Readonly<Record<FloatingActionButtonLocation, CSSProperties>> = {
+  endFloat: { right: 16 },
+  centerFloat: { left: '50%', transform: 'translateX(-50%)' },
+  startFloat: { left: 16 },
+};
+
+/** The common page of an activity: theme, background, app bar with search, content or results, banner strip. */
+export function BaseActivityWidget(props: BaseActivityWidgetProps): ReactNode {
+  usePostFrameCallbackOnEveryBuild(rateAppHook);
+  const { model } = props;
+  const appModel = useProvided(AppModel);
+  const theme: ThemeData = model.theme ?? appModel.globalTheme;
+  const drawer =
+    model.appBarLeadingType === 'drawer' && isValidElement(appModel.appDrawer) ? appModel.appDrawer : null;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  return (
+    <div role="region" aria-label={model.pageSemanticsLabel} style={{ height: '100%' }}>
+      <Theme data={theme}>
+        <div
+          style={{
+            height: '100%',
+            ...boxDecorationCss(backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)),
+          }}
+        >
+          <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: () => setDrawerOpen(true) }}>
+            <div
+              style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
+            >
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                  <PageColumn model={model} body={props.body} />
+                </BlocProvider>
+                <GamificationBuilder route={model.route} />
+                {props.floatingActionButton ? (
+                  <div
+                    style={{
+                      position: 'absolute',
+                      bottom: 16,
+                      zIndex: 2,
+                      ...fabPlacement[props.floatingActionButtonLocation ?? 'endFloat'],
+                    }}
+                  >
+                    {props.floatingActionButton}
+                  </div>
+                ) : null}
+              </div>
+              <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
+            </div>
+            {drawer ? (
+              <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+                {drawer}
+              </Drawer>
+            ) : null}
+          </PageFrameProvider>
+        </div>
+      </Theme>
+    </div>
+  );
+}
+
+function PageColumn(props: { model: BaseActivityModel; body: ReactNode }): ReactNode {
+  const { model } = props;
+  const theme = useTheme();
+  const appModel = useProvided(AppModel);
+  const container = useContainer();
+  const cubit = useProvided(SearchQueryCubit);
+  const ecommerceConfig = useWatch(ecommerceApiConfigProvider);
+  const topPadding = useMediaQuery().padding.top;
+
+  const onSearch = (text: string): void => {
+    switch (model.searchType) {
+      case SearchType.none:
+        return;
+      case SearchType.activityTags:
+        void cubit.search(text, new ActivityTagsSearchRepository(appModel.activityList));
+        return;
+      case SearchType.ecommerce:
+        try {
+          container.read(ecommerceSearchRepositoryProvider);
+        } catch (error) {
+          console.error(error);
+        }
+        return;
+    }
+  };
+
+  // The shop's language and currency selector would take the title's place when a shop
+  // configuration is set; this build never sets one, so the title is always the activity's own.
+  void ecommerceConfig;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: topPadding + 56, flex: 'none' }}>
+        <AppBarWithSearchBar
+          title={model.showAppBarTitle ? model.title : <span />}
+          automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
+          elevation={AppBarHelpers.appBarElevation(theme)}
+          actions={pageActions(model)}
+          flexibleSpace={<div style={{ height: 56 + topPadding }} />}
+          onSearch={onSearch}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SearchCrossFade body={props.body} />
+      </div>
+    </div>
+  );
+}
+
+/** The content, or the search results while a query has been reported, cross-faded in 200 ms. */
+function SearchCrossFade(props: { body: ReactNode }): ReactNode {
+  const state = useBlocState(useProvided(SearchQueryCubit));
+  const showResults = !(state instanceof SearchQueryEmpty);
+  const layer = (shown: boolean): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    opacity: shown ? 1 : 0,
+    zIndex: shown ? 1 : 0,
+    pointerEvents: shown ? 'auto' : 'none',
+    transition: `opacity ${searchCrossFadeMs}ms linear`,
+  });
+  return (
+    <>
+      <div style={layer(!showResults)} inert={showResults} aria-hidden={showResults || undefined}>
+        {props.body}
+      </div>
+      <div style={layer(showResults)} inert={!showResults} aria-hidden={!showResults || undefined}>
+        <SearchResultsPanel />
+      </div>
+    </>
+  );
+}
