@@ -1,4 +1,5 @@
 import { galleryFolders } from './gallery_folders';
+import { pdfFolders } from './pdf_folder';
 
 /** One object of the bucket, named relative to its folder. */
 export interface BucketObject {
@@ -18,4 +19,4 @@ export type FolderProvider = () => readonly BucketObject[];
 export type FolderSet = Readonly<Record<string, FolderProvider>>;
 
 /** Every folder the bucket serves. A new kind of content registers its folder set here, one line each. */
-export const folderSets: readonly FolderSet[] = [galleryFolders];
+export const folderSets: readonly FolderSet[] = [galleryFolders, pdfFolders];
