@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { BaseActivity } from '../../builder_base/activities/base_activity';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { AppBarAction } from '../../builder_base/models/app_bar_action';
+import { developerLog } from '../../toolkit/output';
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
@@ -70,7 +73,7 @@ function TestPage(props: { model: TestPageModel }): ReactNode {
   const navigator = useNavigator();
   const context = useViewContext();
   const targets = appModel.activityList.filter((a) => model.links.includes(a.model.route));
-  return (
+  const body = (
     <main aria-label={model.pageSemanticsLabel} style={{ padding: 16, fontFamily: 'Roboto, sans-serif' }}>
       <h1 style={{ fontSize: 20, fontWeight: 500 }}>{model.title}</h1>
       {targets.map((target) => (
@@ -86,20 +89,57 @@ function TestPage(props: { model: TestPageModel }): ReactNode {
       ))}
     </main>
   );
+  return <BaseActivityWidget model={model} body={body} />;
 }
 
 export const testRoutes = {
   home: '/test_1700000000_00000000a1',
   second: '/test_1700000000_00000000b2',
+  search: '/test_1700000000_00000000c3',
+  kamus: '/test_1700000000_00000000d4',
+  doa: '/test_1700000000_00000000e5',
+  about: '/about',
 } as const;
+
+/** An app-bar action that only writes a developer-log line. */
+function testAction(label: string): AppBarAction {
+  const press = (): void => developerLog(`test action ${label}`);
+  return new AppBarAction(
+    () => (
+      <Button color="inherit" onClick={press}>
+        {label}
+      </Button>
+    ),
+    { label, onSelected: press },
+  );
+}
 
 /** A configuration of two test pages, the first linking to the second. */
 export function createTestConfiguration(
   activities: () => readonly BaseActivity[] = () => [
     new TestPageActivity(
-      new TestPageModel({ route: testRoutes.home, title: 'Test home' }, [testRoutes.second]),
+      new TestPageModel({ route: testRoutes.home, title: 'Test home' }, [
+        testRoutes.second,
+        testRoutes.search,
+      ]),
     ),
     new TestPageActivity(new TestPageModel({ route: testRoutes.second, title: 'Second page' })),
+    // Search, two actions of its own and About: two icons and a menu of two entries.
+    new TestPageActivity(
+      new TestPageModel({
+        route: testRoutes.search,
+        title: 'Search page',
+        searchType: SearchType.activityTags,
+        appBarActions: [testAction('Alpha'), testAction('Beta')],
+      }),
+    ),
+    new TestPageActivity(
+      new TestPageModel({ route: testRoutes.kamus, title: 'Kamus Arab', tags: ['kamus', 'arab'] }),
+    ),
+    new TestPageActivity(
+      new TestPageModel({ route: testRoutes.doa, title: 'Doa harian', tags: ['doa', 'harian'] }),
+    ),
+    new TestPageActivity(new TestPageModel({ route: testRoutes.about, title: 'About this app' })),
   ],
 ): AppConfiguration {
   return {
