@@ -1,0 +1,77 @@
+/// <reference lib="webworker" />
+// Runs SQLite in a worker: the origin-private file system's synchronous access handles, which the
+// "opfs-sahpool" storage of SQLite needs, exist only there, and they need no cross-origin isolation.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+
+export type IndexRequest =
+  | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'execute'; name: string; sql: string }
+  | { id: number; op: 'query' | 'run'; name: string; sql: string; params: (string | number | null)[] };
+
+export type IndexResponse =
+  | { id: number; ok: true; rows?: Record<string, string | number | null>[]; persistent?: boolean }
+  | { id: number; ok: false; error: string };
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Database = InstanceType<Sqlite3['oo1']['DB']>;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const databases = new Map<string, { db: Database; persistent: boolean }>();
+
+const engine: Promise<{
+  sqlite3: Sqlite3;
+  pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | null;
+}> = (async () => {
+  const sqlite3 = await sqlite3InitModule({ locateFile: () => wasmUrl, print: () => {}, printErr: () => {} });
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'file-cache-index',
+      directory: '/file-cache-index',
+    });
+    return { sqlite3, pool };
+  } catch {
+    // Another tab holds the pool, or the browser lacks it: the index then lives in memory.
+    return { sqlite3, pool: null };
+  }
+})();
+
+async function database(name: string): Promise<{ db: Database; persistent: boolean }> {
+  let entry = databases.get(name);
+  if (!entry) {
+    const { sqlite3, pool } = await engine;
+    entry = pool
+      ? { db: new pool.OpfsSAHPoolDb(`/${name}.db`), persistent: true }
+      : { db: new sqlite3.oo1.DB(':memory:'), persistent: false };
+    databases.set(name, entry);
+  }
+  return entry;
+}
+
+scope.onmessage = async (event: MessageEvent<IndexRequest>) => {
+  const request = event.data;
+  try {
+    const { db, persistent } = await database(request.name);
+    let response: IndexResponse;
+    if (request.op === 'open') {
+      response = { id: request.id, ok: true, persistent };
+    } else if (request.op === 'execute') {
+      db.exec(request.sql);
+      response = { id: request.id, ok: true };
+    } else if (request.op === 'run') {
+      db.exec({ sql: request.sql, bind: request.params });
+      response = { id: request.id, ok: true };
+    } else {
+      const rows = db.exec({
+        sql: request.sql,
+        bind: request.params,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      response = { id: request.id, ok: true, rows: rows as Record<string, string | number | null>[] };
+    }
+    scope.postMessage(response);
+  } catch (error) {
+    scope.postMessage({ id: request.id, ok: false, error: String(error) } satisfies IndexResponse);
+  }
+};

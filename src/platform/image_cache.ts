@@ -1,0 +1,104 @@
+import type { CachedFile } from './file_cache';
+import { SocketException } from './network_errors';
+import { Port } from './port';
+import { registerServiceWorker } from './service_worker';
+
+export type ImageLoadProgress = (received: number, expectedTotal: number | null) => void;
+
+/**
+ * The network image loader's disk cache: pictures by address, kept in cache storage that the
+ * service worker serves as well, so a picture once shown loads offline under the same address.
+ */
+export interface ImageCache {
+  /** The picture at `url`, from the cache or downloaded into it; progress is reported while downloading. */
+  load(url: string, onProgress?: ImageLoadProgress): Promise<Blob>;
+  /** The picture's file in the cache (fetched into it when missing or stale). */
+  getSingleFile(url: string): Promise<CachedFile>;
+}
+
+export const imageCacheName = 'image-cache';
+const stalePeriodMs = 30 * 24 * 3600 * 1000;
+const maxEntries = 200;
+
+/** Refuses addresses a picture cannot come from (a bare host name has no scheme). */
+export function pictureUrl(url: string): URL {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Invalid argument(s): No host specified in URI ${url}`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new Error(`Unsupported scheme for a picture: ${url}`);
+  return parsed;
+}
+
+async function readWithProgress(response: Response, onProgress?: ImageLoadProgress): Promise<Blob> {
+  const total = Number(response.headers.get('content-length')) || null;
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.body || !onProgress) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  return new Blob(chunks, { type });
+}
+
+export class CacheStorageImageCache implements ImageCache {
+  constructor() {
+    void registerServiceWorker();
+  }
+
+  private async cached(url: string): Promise<Response | null> {
+    const cache = await caches.open(imageCacheName);
+    const hit = await cache.match(url);
+    if (!hit) return null;
+    if (Date.now() - Number(hit.headers.get('x-cached-at') ?? '0') < stalePeriodMs) return hit;
+    await cache.delete(url);
+    return null;
+  }
+
+  private async download(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
+    let response: Response;
+    try {
+      response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    } catch (error) {
+      throw new SocketException(`Failed to load the picture ${url}`, { cause: error });
+    }
+    if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+    const storedByWorker = response.headers.get('x-image-cache') === 'stored';
+    const headers = new Headers(response.headers);
+    const blob = await readWithProgress(response, onProgress);
+    if (!storedByWorker) {
+      headers.set('x-cached-at', String(Date.now()));
+      headers.delete('x-image-cache');
+      const cache = await caches.open(imageCacheName);
+      await cache.put(url, new Response(blob, { status: 200, headers }));
+      const keys = await cache.keys();
+      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+    }
+    return blob;
+  }
+
+  async load(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
+    pictureUrl(url);
+    const hit = await this.cached(url);
+    if (hit) return hit.blob();
+    return this.download(url, onProgress);
+  }
+
+  async getSingleFile(url: string): Promise<CachedFile> {
+    pictureUrl(url);
+    const hit = await this.cached(url);
+    const blob = hit ? await hit.blob() : await this.download(url);
+    return { path: url, url, validTill: Date.now() + stalePeriodMs, read: async () => blob };
+  }
+}
+
+export const imageCachePort = new Port<ImageCache>('image cache', () => new CacheStorageImageCache());

@@ -1,0 +1,251 @@
+import type { CloudApp } from '../cloud_apps';
+import type { CloudFileStore, CloudListResult } from '../cloud_file_store';
+import { CloudException, cloudFileStorePort } from '../cloud_file_store';
+import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '../connectivity';
+import { connectivityPort } from '../connectivity';
+import type {
+  CacheFileStore,
+  CacheIndex,
+  CacheIndexEntry,
+  CachedFile,
+  FileCache,
+  FileCacheConfig,
+  FileCaches,
+} from '../file_cache';
+import { IndexedFileCache, type Downloader } from '../file_cache';
+import { fileCachesPort } from '../file_caches';
+import type { FileDeleter } from '../file_delete';
+import { fileDeleterPort } from '../file_delete';
+import type { HostLookup, InternetAddress } from '../host_lookup';
+import { hostLookupPort } from '../host_lookup';
+import type { ImageCache, ImageLoadProgress } from '../image_cache';
+import { imageCachePort } from '../image_cache';
+import { SocketException } from '../network_errors';
+import { install } from '../port';
+import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
+import { wallpaperSetterPort } from '../wallpaper';
+
+export class FakeConnectivity implements Connectivity {
+  current: ConnectivityResult = 'wifi';
+  checks = 0;
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+  subscriptions = 0;
+  cancellations = 0;
+
+  async checkConnectivity(): Promise<ConnectivityResult> {
+    this.checks++;
+    return this.current;
+  }
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): ConnectivitySubscription {
+    this.listeners.add(listener);
+    this.subscriptions++;
+    return {
+      cancel: async () => {
+        this.cancellations++;
+        this.listeners.delete(listener);
+      },
+    };
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  /** The device's connection changes to `result`. */
+  change(result: ConnectivityResult): void {
+    this.current = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
+export class FakeHostLookup implements HostLookup {
+  /** What the next lookups answer: addresses, or an error to throw. */
+  answer: InternetAddress[] | Error = [{ address: '127.0.0.1', rawAddress: Uint8Array.of(127, 0, 0, 1) }];
+  readonly lookups: string[] = [];
+  async lookup(host: string): Promise<InternetAddress[]> {
+    this.lookups.push(host);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** A bucket in memory: folders of object names, with paged listing and per-object addresses. */
+export class FakeCloudFileStore implements CloudFileStore {
+  readonly folders = new Map<string, string[]>();
+  readonly apps = new Set<string>();
+  readonly calls: string[] = [];
+  listFailure: Error | null = null;
+  /** Full paths whose address call fails. */
+  readonly failingAddresses = new Set<string>();
+  /** Set to hold every call until it resolves. */
+  gate: Promise<void> = Promise.resolve();
+
+  addFolder(
+    path: string,
+    count: number,
+    name = (i: number) => `p${String(i).padStart(4, '0')}.png`,
+  ): string[] {
+    const names = Array.from({ length: count }, (_, i) => `${path}/${name(i)}`);
+    this.folders.set(path, names);
+    return names;
+  }
+
+  async getApp(name: string): Promise<CloudApp> {
+    this.calls.push(`getApp ${name}`);
+    if (!this.apps.has(name))
+      throw new CloudException('no-app', `No Firebase App '${name}' has been created`);
+    return { name, options: { apiKey: '', appId: '', projectId: '', messagingSenderId: name }, native: null };
+  }
+
+  async list(
+    _app: CloudApp,
+    path: string,
+    options: { maxResults: number; pageToken: string | null },
+  ): Promise<CloudListResult> {
+    this.calls.push(`list ${path} ${options.maxResults} ${options.pageToken ?? '-'}`);
+    await this.gate;
+    if (this.listFailure) throw this.listFailure;
+    const names = this.folders.get(path) ?? [];
+    const offset = options.pageToken === null ? 0 : Number(options.pageToken.replace('token-', ''));
+    const next = offset + options.maxResults;
+    return {
+      items: names.slice(offset, next),
+      nextPageToken: next < names.length ? `token-${next}` : null,
+    };
+  }
+
+  async downloadUrl(_app: CloudApp, fullPath: string): Promise<string> {
+    this.calls.push(`url ${fullPath}`);
+    await this.gate;
+    if (this.failingAddresses.has(fullPath))
+      throw new CloudException('object-not-found', `No object ${fullPath}`);
+    return `https://bucket.test/${encodeURIComponent(fullPath)}?alt=media&token=t`;
+  }
+}
+
+/** An index in memory with the same rules as the SQLite one. */
+export class MemoryCacheIndex implements CacheIndex {
+  readonly rows = new Map<string, CacheIndexEntry>();
+  async get(url: string): Promise<CacheIndexEntry | null> {
+    return this.rows.get(url) ?? null;
+  }
+  async put(entry: CacheIndexEntry): Promise<void> {
+    this.rows.delete(entry.url);
+    this.rows.set(entry.url, entry);
+  }
+  async touch(url: string, touched: number): Promise<void> {
+    const row = this.rows.get(url);
+    if (row) this.rows.set(url, { ...row, touched });
+  }
+  async remove(urls: readonly string[]): Promise<void> {
+    for (const url of urls) this.rows.delete(url);
+  }
+  async expired(touchedBefore: number, capacity: number): Promise<CacheIndexEntry[]> {
+    const all = [...this.rows.values()];
+    const stale = all.filter((e) => e.touched < touchedBefore);
+    const fresh = all.filter((e) => e.touched >= touchedBefore).sort((a, b) => b.touched - a.touched);
+    return [...stale, ...fresh.slice(capacity)];
+  }
+  async all(): Promise<CacheIndexEntry[]> {
+    return [...this.rows.values()];
+  }
+}
+
+export class MemoryFileStore implements CacheFileStore {
+  readonly files = new Map<string, Blob>();
+  async write(relativePath: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    this.files.set(relativePath, new Blob([new Uint8Array(bytes)], { type: contentType }));
+  }
+  async read(relativePath: string): Promise<Blob> {
+    const file = this.files.get(relativePath);
+    if (!file) throw new Error(`no file ${relativePath}`);
+    return file;
+  }
+  async delete(relativePath: string): Promise<void> {
+    this.files.delete(relativePath);
+  }
+  async pathOf(relativePath: string): Promise<string> {
+    return `memory:/${relativePath}`;
+  }
+}
+
+/** File caches in memory, downloading with the given downloader. */
+export class FakeFileCaches implements FileCaches {
+  readonly opened = new Map<string, IndexedFileCache>();
+  constructor(private readonly downloader: Downloader) {}
+  open(config: FileCacheConfig): FileCache {
+    let cache = this.opened.get(config.key);
+    if (!cache) {
+      cache = new IndexedFileCache(config, new MemoryCacheIndex(), new MemoryFileStore(), this.downloader);
+      this.opened.set(config.key, cache);
+    }
+    return cache;
+  }
+}
+
+export class FakeImageCache implements ImageCache {
+  readonly stored = new Map<string, Blob>();
+  online = true;
+  readonly requests: string[] = [];
+  async load(url: string, _onProgress?: ImageLoadProgress): Promise<Blob> {
+    return (await this.getSingleFile(url)).read();
+  }
+  async getSingleFile(url: string): Promise<CachedFile> {
+    this.requests.push(url);
+    if (!/^https?:\/\//.test(url)) throw new Error(`Invalid argument(s): No host specified in URI ${url}`);
+    let blob = this.stored.get(url);
+    if (!blob) {
+      if (!this.online) throw new SocketException(`Failed host lookup for ${url}`);
+      blob = new Blob([new TextEncoder().encode(`picture ${url}`)], { type: 'image/png' });
+      this.stored.set(url, blob);
+    }
+    const found = blob;
+    return { path: url, url, validTill: Infinity, read: async () => found };
+  }
+}
+
+export class FakeWallpaperSetter implements WallpaperSetter {
+  answer: boolean | Error = true;
+  readonly calls: { path: string; location: WallpaperLocationCode; goToHome: boolean }[] = [];
+  async setWallpaperFromFile(
+    path: string,
+    location: WallpaperLocationCode,
+    goToHome: boolean,
+  ): Promise<boolean> {
+    this.calls.push({ path, location, goToHome });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+export class FakeFileDeleter implements FileDeleter {
+  readonly deleted: string[] = [];
+  failWith: Error | null = null;
+  async deleteFile(path: string): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.deleted.push(path);
+  }
+}
+
+export interface ContentFakes {
+  connectivity: FakeConnectivity;
+  hostLookup: FakeHostLookup;
+  fileStore: FakeCloudFileStore;
+  imageCache: FakeImageCache;
+  wallpaper: FakeWallpaperSetter;
+  fileDeleter: FakeFileDeleter;
+}
+
+/** Installs a fresh fake of every port of the content sources and galleries. */
+export function installContentFakes(): ContentFakes {
+  return {
+    connectivity: install(connectivityPort, new FakeConnectivity()),
+    hostLookup: install(hostLookupPort, new FakeHostLookup()),
+    fileStore: install(cloudFileStorePort, new FakeCloudFileStore()),
+    imageCache: install(imageCachePort, new FakeImageCache()),
+    wallpaper: install(wallpaperSetterPort, new FakeWallpaperSetter()),
+    fileDeleter: install(fileDeleterPort, new FakeFileDeleter()),
+  };
+}
+
+export function installFakeFileCaches(downloader: Downloader): FakeFileCaches {
+  return install(fileCachesPort, new FakeFileCaches(downloader));
+}
