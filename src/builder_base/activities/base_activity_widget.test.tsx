@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { AppBarAction } from '../models/app_bar_action';
 import { SearchType } from '../services/search_type';
 import { pageActivity, renderPages, settle } from '../widgets/testing/page_harness';
+
+afterEach(cleanup);
 
 function topPage(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>('.route-page');
