@@ -1,4 +1,4 @@
-import { startBucketStandIn } from './bucket/index';
+import { startBucketStandIn } from './bucket/index.ts';
 
 /** A local stand-in of an outside service, started with the app. */
 export interface RunningStandIn {

@@ -1,5 +1,5 @@
-import { galleryFolders } from './gallery_folders';
-import { pdfFolders } from './pdf_folder';
+import { galleryFolders } from './gallery_folders.ts';
+import { pdfFolders } from './pdf_folder.ts';
 
 /** One object of the bucket, named relative to its folder. */
 export interface BucketObject {

@@ -1,5 +1,5 @@
-import type { BucketObject, FolderProvider, FolderSet } from './folders';
-import { samplePicture, seededRandom } from './sample_pictures';
+import type { BucketObject, FolderProvider, FolderSet } from './folders.ts';
+import { samplePicture, seededRandom } from './sample_pictures.ts';
 
 /** The storage folders of the gallery activities. */
 export const galleryFolderPaths: readonly string[] = [

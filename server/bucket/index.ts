@@ -1,6 +1,6 @@
 import type { RunningStandIn } from '../stand_ins';
-import { startBucketServer } from './bucket_server';
-import { folderSets } from './folders';
+import { startBucketServer } from './bucket_server.ts';
+import { folderSets } from './folders.ts';
 
 /** Starts the storage bucket stand-in when the settings point the app's storage at the local emulator. */
 export async function startBucketStandIn(env: Record<string, string>): Promise<RunningStandIn | null> {

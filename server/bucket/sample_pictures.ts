@@ -1,4 +1,4 @@
-import { encodePng } from './png';
+import { encodePng } from './png.ts';
 
 /** The sizes the sample pictures take, portrait wallpapers first: varied sizes and aspect ratios. */
 export const sampleSizes: readonly (readonly [number, number])[] = [
