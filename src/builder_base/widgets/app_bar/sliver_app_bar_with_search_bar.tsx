@@ -100,8 +100,8 @@ function FloatingHeader(props: { delegate: CustomSliverDelegate }): ReactNode {
       const to = direction === 'down' ? Math.min(maxExtent, last) : 0;
       if (from === to) return;
       const start = performance.now();
-      const step = (now: number): void => {
-        const t = Math.min(1, (now - start) / snap.durationMs);
+      const step = (): void => {
+        const t = Math.min(1, Math.max(0, (performance.now() - start) / snap.durationMs));
         shrink = from + (to - from) * easeOut(t);
         publish();
         frame = t < 1 ? requestAnimationFrame(step) : null;
