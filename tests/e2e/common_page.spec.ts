@@ -50,6 +50,7 @@ test('search: open, type, see results; the first back closes the bar, the second
   const results = page.getByRole('list', { name: 'Search results' });
   await expect(results.getByRole('button', { name: 'Kamus Arab' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Search page' })).not.toBeVisible();
+  await page.waitForTimeout(450);
   await page.screenshot({ path: 'test-results/common_page_search.png' });
 
   await page.goBack();
