@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
 import { resetServices } from './platform/port';
 
 beforeEach(() => resetServices());
+afterEach(() => cleanup());
