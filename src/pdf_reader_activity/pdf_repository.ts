@@ -1,0 +1,111 @@
+import { assetsPage } from '../content_source/assets_list';
+import { ContentCacheManager } from '../content_source/content_cache_manager';
+import {
+  AssetsListContentSource,
+  FirebaseStorageContentSource,
+  type ContentSource,
+} from '../content_source/content_source';
+import {
+  ContentSourceResponse,
+  type FirebaseFileModel,
+  type MetaPayload,
+  type PageTokenPaginationConfig,
+} from '../content_source/content_source_models';
+import { getDownloadUrl, listFiles } from '../content_source/firebase_storage';
+import { crashReportingPort } from '../platform/crash_reporting';
+import type { CachedFile } from '../platform/file_cache';
+import { SocketException } from '../platform/network_errors';
+import { pdfRendererPort } from '../platform/pdf_renderer';
+import { service } from '../platform/port';
+import { debugPrint } from '../toolkit/output';
+import { AssetPdfDoc, FilePdfDoc, type PdfDocModel } from './pdf_doc_model';
+
+export const pdfActivityType = 'pdf_reader_activity';
+
+export type PdfPage = ContentSourceResponse<PdfDocModel, MetaPayload>;
+
+/** Turns a content source into opened documents, page by page. */
+export abstract class PdfRepository {
+  abstract getDocuments(config: PageTokenPaginationConfig): Promise<PdfPage>;
+}
+
+/** The source's type name, as an error message tells it. */
+function typeName(source: ContentSource): string {
+  return source.constructor.name;
+}
+
+export class UnimplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnimplementedError';
+  }
+}
+
+export function createPdfRepository(contentSource: ContentSource): PdfRepository {
+  if (contentSource instanceof AssetsListContentSource) return new PdfAssetsRepository(contentSource);
+  if (contentSource instanceof FirebaseStorageContentSource)
+    return new PdfNetworkRepository(contentSource, pdfActivityType);
+  throw new UnimplementedError(`Content source ${typeName(contentSource)} is not supported for PDF Reader.`);
+}
+
+/** Documents among the app's assets. A failure to open one fails the whole page. */
+export class PdfAssetsRepository extends PdfRepository {
+  constructor(readonly contentSource: AssetsListContentSource) {
+    super();
+  }
+
+  async getDocuments(config: PageTokenPaginationConfig): Promise<PdfPage> {
+    const entries = assetsPage(this.contentSource, config);
+    const docs: PdfDocModel[] = [];
+    for (const entry of entries) {
+      const document = await service(pdfRendererPort).openAsset(entry.assetPath);
+      docs.push(new AssetPdfDoc(document, entry.assetPath, entry.fileName));
+    }
+    return new ContentSourceResponse<PdfDocModel, MetaPayload>(docs, null);
+  }
+}
+
+/**
+ * Documents of a cloud-storage folder, downloaded into the content file cache one after the other.
+ * A file that cannot be had is skipped; the page fails only when nothing could be opened.
+ */
+export class PdfNetworkRepository extends PdfRepository {
+  constructor(
+    readonly contentSource: FirebaseStorageContentSource,
+    readonly activityType: string,
+  ) {
+    super();
+  }
+
+  async getDocuments(config: PageTokenPaginationConfig): Promise<PdfPage> {
+    const listing = await listFiles(this.contentSource, config);
+    if (listing === null) throw new Error(`No listing of the folder ${this.contentSource.path}`);
+    const docs: PdfDocModel[] = [];
+    let failed = false;
+    let lastError: unknown = null;
+    for (const entry of listing.data) {
+      try {
+        const file = await this.downloadFile(entry);
+        const document = await service(pdfRendererPort).openFile(file);
+        docs.push(new FilePdfDoc(document, file, entry.name));
+      } catch (error) {
+        failed = true;
+        lastError = error;
+        if (!(error instanceof SocketException)) {
+          debugPrint(String(error));
+          void service(crashReportingPort)
+            .captureException(error, { 'PDF repository': this.activityType })
+            .catch(() => undefined);
+        }
+      }
+    }
+    if (docs.length === 0 && failed) throw lastError;
+    return new ContentSourceResponse<PdfDocModel, MetaPayload>(docs, listing.meta);
+  }
+
+  /** The file of the object: the cached one while it is fresh, else downloaded into the cache. */
+  async downloadFile(file: FirebaseFileModel): Promise<CachedFile> {
+    const url = await getDownloadUrl(this.contentSource, file);
+    return ContentCacheManager.instance.getSingleFile(url);
+  }
+}

@@ -1,0 +1,297 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  GlobalWorkerOptions,
+  PDFWorker,
+  TouchManager,
+  getDocument,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+} from 'pdfjs-dist';
+import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { assetUrl } from '../toolkit/image';
+import type { PdfDocument, PdfFile, PdfRenderer, PdfViewerController, PdfViewerProps } from './pdf_renderer';
+
+// The renderer's character maps, standard fonts and decoders are bundled with the app: pdf.js asks
+// for them by file name and gets them from the app's own files, never from another host.
+type UrlTable = Readonly<Record<string, string>>;
+const byFileName = (table: Record<string, unknown>): UrlTable =>
+  Object.fromEntries(
+    Object.entries(table).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), String(url)]),
+  );
+const bundledData: Readonly<Record<string, UrlTable>> = {
+  cMapUrl: byFileName(
+    import.meta.glob('/node_modules/pdfjs-dist/cmaps/*.bcmap', {
+      query: '?url',
+      import: 'default',
+      eager: true,
+    }),
+  ),
+  standardFontDataUrl: byFileName(
+    import.meta.glob('/node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
+      query: '?url',
+      import: 'default',
+      eager: true,
+    }),
+  ),
+  wasmUrl: byFileName(
+    import.meta.glob('/node_modules/pdfjs-dist/wasm/*.wasm', {
+      query: '?url',
+      import: 'default',
+      eager: true,
+    }),
+  ),
+};
+
+/** Hands pdf.js the bundled data files it asks for. */
+class BundledDataFactory {
+  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+    const url = bundledData[kind]?.[filename];
+    if (url === undefined) throw new Error(`No bundled ${kind} file named ${filename}`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Unable to load the bundled file ${filename}: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+class PdfJsDocument implements PdfDocument {
+  constructor(readonly proxy: PDFDocumentProxy) {}
+
+  get pagesCount(): number {
+    return this.proxy.numPages;
+  }
+}
+
+/** An opened document's worker-side data goes when nothing holds its document any more. */
+const openDocuments = new FinalizationRegistry<PDFDocumentLoadingTask>((task) => void task.destroy());
+
+function proxyOf(document: PdfDocument): PDFDocumentProxy {
+  if (!(document instanceof PdfJsDocument)) throw new Error('The document was not opened by this renderer');
+  return document.proxy;
+}
+
+interface VisiblePage {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly view: { readonly div: HTMLElement };
+}
+
+interface Attached {
+  readonly viewer: PDFViewer;
+  readonly container: HTMLDivElement;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Time a move to another page takes: long enough to see, short enough not to wait for. */
+const moveDurationMs = 300;
+
+/** The controller of one pdf.js viewer. */
+class PdfJsViewerController implements PdfViewerController {
+  private attached: Attached | null = null;
+  private whenAttached: Promise<Attached>;
+  private resolveAttached!: (attached: Attached) => void;
+  private readonly listeners = new Set<() => void>();
+  private moveId = 0;
+
+  constructor() {
+    this.whenAttached = this.newAttachment();
+  }
+
+  private newAttachment(): Promise<Attached> {
+    return new Promise((resolve) => (this.resolveAttached = resolve));
+  }
+
+  attach(attached: Attached): void {
+    this.attached = attached;
+    this.resolveAttached(attached);
+  }
+
+  detach(viewer: PDFViewer): void {
+    if (this.attached?.viewer !== viewer) return;
+    this.attached = null;
+    this.whenAttached = this.newAttachment();
+  }
+
+  notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get pageNumber(): number {
+    const attached = this.attached;
+    if (!attached || attached.viewer.pagesCount === 0) return 1;
+    const { viewer, container } = attached;
+    const visible = (viewer._getVisiblePages() as { views: readonly VisiblePage[] }).views;
+    const top = container.scrollTop;
+    const bottom = top + container.clientHeight;
+    const left = container.scrollLeft;
+    const right = left + container.clientWidth;
+    let best = 1;
+    let bestArea = 0;
+    for (const page of [...visible].sort((a, b) => a.id - b.id)) {
+      const { clientWidth, clientHeight } = page.view.div;
+      const height = Math.min(page.y + clientHeight, bottom) - Math.max(page.y, top);
+      const width = Math.min(page.x + clientWidth, right) - Math.max(page.x, left);
+      const area = Math.max(0, height) * Math.max(0, width);
+      if (area > bestArea) {
+        best = page.id;
+        bestArea = area;
+      }
+    }
+    return best;
+  }
+
+  async goToPage(page: number): Promise<void> {
+    const { viewer, container } = await this.whenAttached;
+    await viewer.pagesPromise;
+    const count = viewer.pagesCount;
+    if (count === 0) return;
+    const pageView = viewer.getPageView(Math.min(Math.max(1, Math.trunc(page)), count) - 1) as {
+      div: HTMLElement;
+    };
+    const offset = pageView.div.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    const from = container.scrollTop;
+    const to = Math.max(0, Math.min(from + offset, container.scrollHeight - container.clientHeight));
+    const id = ++this.moveId;
+    const start = performance.now();
+    for (;;) {
+      await nextFrame();
+      // A newer move takes over; this one ends where it was left.
+      if (id !== this.moveId) return;
+      const t = Math.min(1, (performance.now() - start) / moveDurationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      container.scrollTop = from + (to - from) * eased;
+      if (t === 1) break;
+    }
+    // Let the viewer take in the last scroll before the move counts as done.
+    await nextFrame();
+    await nextFrame();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** Largest and smallest zoom of a pinch, relative to the page width. */
+const maxScale = 8;
+const minScale = 0.25;
+
+function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewerController }): ReactNode {
+  const { document, controller } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const abort = new AbortController();
+    const eventBus = new EventBus();
+    const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
+    const viewer = new PDFViewer({
+      container,
+      eventBus,
+      linkService,
+      // Pages are drawn as pictures; no text layer to keep memory and work low on phones.
+      textLayerMode: 0,
+      abortSignal: abort.signal,
+    } as ConstructorParameters<typeof PDFViewer>[0]);
+    linkService.setViewer(viewer);
+    const fitWidth = (): void => {
+      viewer.currentScaleValue = 'page-width';
+    };
+    eventBus.on('pagesinit', () => {
+      fitWidth();
+      controller.notify();
+    });
+    eventBus.on('updateviewarea', () => controller.notify());
+    // The typings of the touch manager leave out its callbacks.
+    const pinch = {
+      container,
+      signal: abort.signal,
+      isPinchingDisabled: () => false,
+      onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
+        const factor = distance / previousDistance;
+        const scale = viewer.currentScale * factor;
+        if (scale > maxScale || scale < minScale) return;
+        viewer.updateScale({ drawingDelay: 400, scaleFactor: factor, origin });
+      },
+    };
+    new TouchManager(pinch as unknown as ConstructorParameters<typeof TouchManager>[0]);
+    viewer.setDocument(document);
+    linkService.setDocument(document, null);
+    controller.attach({ viewer, container });
+    return () => {
+      controller.detach(viewer);
+      abort.abort();
+      // Releases the pages' drawings; the document itself stays open.
+      viewer.setDocument(null as unknown as PDFDocumentProxy);
+      linkService.setDocument(null as unknown as PDFDocumentProxy, null);
+    };
+  }, [document, controller]);
+  return (
+    <div
+      ref={containerRef}
+      data-testid="pdf-viewer"
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y' }}
+    >
+      <div className="pdfViewer" />
+    </div>
+  );
+}
+
+/** The renderer on pdf.js: one worker for every document, the viewer of pdf.js's viewer components. */
+export class PdfJsRenderer implements PdfRenderer {
+  private worker: PDFWorker | null = null;
+
+  private open(source: { url: string } | { data: Uint8Array }): Promise<PdfDocument> {
+    this.worker ??= new PDFWorker();
+    const task = getDocument({
+      ...source,
+      worker: this.worker,
+      cMapPacked: true,
+      useSystemFonts: false,
+      BinaryDataFactory: BundledDataFactory,
+      isEvalSupported: false,
+      verbosity: 0,
+    });
+    return task.promise.then(
+      (proxy) => {
+        const document = new PdfJsDocument(proxy);
+        openDocuments.register(document, task);
+        return document;
+      },
+      async (error: unknown) => {
+        await task.destroy();
+        throw error;
+      },
+    );
+  }
+
+  async openFile(file: PdfFile): Promise<PdfDocument> {
+    const data = new Uint8Array(await (await file.read()).arrayBuffer());
+    return this.open({ data });
+  }
+
+  openAsset(assetPath: string): Promise<PdfDocument> {
+    return this.open({ url: new URL(assetUrl(assetPath), window.location.href).href });
+  }
+
+  createViewerController(): PdfViewerController {
+    return new PdfJsViewerController();
+  }
+
+  viewer(props: PdfViewerProps): ReactNode {
+    const { controller } = props;
+    if (!(controller instanceof PdfJsViewerController))
+      throw new Error('The viewer controller was not made by this renderer');
+    return <PdfJsViewer document={proxyOf(props.document)} controller={controller} />;
+  }
+}
