@@ -17,6 +17,16 @@ interface ImportMetaEnv {
   readonly VITE_STORAGE_EMULATOR_PORT: string;
   readonly VITE_INTERNET_PROBE_HOST: string;
   readonly VITE_PLACEHOLDER_IMAGE_URL: string;
+  readonly VITE_PUBLISHER_WEB_ORIGIN: string;
+  readonly VITE_PUBLISHER_BOOKS_APP_FOLDER: string;
+  readonly VITE_PUBLISHER_PROJECT_FOLDER: string;
+  readonly VITE_PUBLISHER_SHOLAWAT_APP_FOLDER: string;
+  readonly VITE_PREACHER_NAME: string;
+  readonly VITE_PREACHER_FOLDER: string;
+  readonly VITE_STORE_HOST: string;
+  readonly VITE_STORE_DEVELOPER_ID: string;
+  readonly VITE_CONTACT_EMAIL: string;
+  readonly VITE_LINK_CARD_APPS: string;
 }
 
 interface ImportMeta {

@@ -1,0 +1,1095 @@
+import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { SearchType } from '../../builder_base/services/search_type';
+import { FirebaseStorageContentSource } from '../../content_source/content_source';
+import { GalleryActivity } from '../../gallery_activity/gallery_activity';
+import { GalleryModel, GalleryRewardedConfig, GridTileStyle } from '../../gallery_activity/gallery_model';
+import type { Color } from '../../toolkit/color';
+import type { EdgeInsets } from '../../toolkit/media_query';
+import type { ThemeData } from '../../toolkit/theme';
+import {
+  cardIconTheme,
+  kindIcons,
+  lato,
+  margin,
+  noAppBarActions,
+  ownedAsset,
+  rounded,
+  ValueTable,
+} from './config_helpers';
+import { firebaseConfiguration } from './firebase_configuration';
+import { activityTheme, type AppBarVariantName } from './themes';
+
+/** The groups of galleries, by where their card is shown. */
+type GalleryGroup = 'A' | 'B' | 'C' | 'D';
+
+interface GallerySection {
+  readonly group: GalleryGroup;
+  /** The card target: the route of the dashboard, or "/" + the key of the carousel, that shows the card. */
+  readonly target: string;
+  /** Group B: the title colour of the section's cards. */
+  readonly titleColor?: Color;
+  /** Group C: the text panel colour of the section's one card. */
+  readonly titleBackgroundColor?: Color;
+}
+
+export const gallerySections = {
+  etc: { group: 'A', target: '/dashboard_1685780042_8580dc21d7' },
+  allah: { group: 'C', target: '/carouselgroup_1685780042_f554c10ccf', titleBackgroundColor: 0xe6ffffff },
+  muhammad: { group: 'C', target: '/carouselgroup_1685780884_f7205b0ae2', titleBackgroundColor: 0xe8ffffff },
+  quran: { group: 'C', target: '/carouselgroup_1685781123_b789379e29', titleBackgroundColor: 0xfaffffff },
+  ulama: { group: 'C', target: '/carouselgroup_1685783651_156692ee3c', titleBackgroundColor: 0xfcffffff },
+  aestetic: { group: 'B', target: '/carouselgroup_1685784097_971ba49baf', titleColor: 0xfcffffff },
+  callygraphy: { group: 'B', target: '/carouselgroup_1685833540_8623273260', titleColor: 0xfc141313 },
+  islamic: { group: 'B', target: '/carouselgroup_1685837350_2a8087e754', titleColor: 0xfc141313 },
+  mosque: { group: 'B', target: '/carouselgroup_1685839112_6d52b6db73', titleColor: 0xfc141313 },
+  muslim: { group: 'B', target: '/carouselgroup_1685841549_563e54d4ce', titleColor: 0xfc141313 },
+  nu: { group: 'B', target: '/carouselgroup_1685842488_e233d5385f', titleColor: 0xfc141313 },
+  ramadhan: { group: 'B', target: '/carouselgroup_1685843873_f27f0f3e8a', titleColor: 0xfcffffff },
+  color: { group: 'B', target: '/carouselgroup_1685844560_7bca932f77', titleColor: 0xfc141313 },
+  animals: { group: 'B', target: '/carouselgroup_1685848778_3eacc56135', titleColor: 0xfc141313 },
+  car: { group: 'B', target: '/carouselgroup_1685847943_84737e8621', titleColor: 0xfcffffff },
+  fitureUtama: { group: 'D', target: '/carouselgroup_1685752179_64921e9765' },
+} as const satisfies Record<string, GallerySection>;
+
+export type GallerySectionName = keyof typeof gallerySections;
+
+/**
+ * One gallery: id, route, title, storage folder, section, card image file (none on the "Color" and
+ * "Animals" cards) and background image file (group A).
+ */
+export type GalleryRow = readonly [
+  id: string,
+  route: string,
+  title: string,
+  folder: string,
+  section: GallerySectionName,
+  cardImage: string | null,
+  backgroundImage: string | null,
+];
+
+export const galleryRows: readonly GalleryRow[] = [
+  [
+    '1727558690510947',
+    '/photogalleryfirebase_1685865903_6ad30aaed3',
+    'Abstrac Liquide',
+    'Etc/Abstrac Liquide',
+    'etc',
+    'file_1707731838100.jpg',
+    'file_1707732300000.PNG',
+  ],
+  [
+    '1727558690511063',
+    '/photogalleryfirebase_1685872299_03ae197ee3',
+    'Grafity Live',
+    'Etc/Grafity Live',
+    'etc',
+    'file_1707731838103.jpg',
+    'file_1707732300007.PNG',
+  ],
+  [
+    '1727558690511173',
+    '/photogalleryfirebase_1685872302_9f173fee05',
+    'Heart Beat Live',
+    'Etc/Heart Beat Live',
+    'etc',
+    'file_1707731838106.jpg',
+    'file_1707732300014.PNG',
+  ],
+  [
+    '1727558690511280',
+    '/photogalleryfirebase_1685872305_b54ff95d13',
+    'Moon',
+    'Etc/Moon',
+    'etc',
+    'file_1707731838109.jpg',
+    'file_1707732300021.PNG',
+  ],
+  [
+    '1727558690511414',
+    '/photogalleryfirebase_1685872308_cfb34e863f',
+    'Nature',
+    'Etc/Nature',
+    'etc',
+    'file_1707731838112.jpg',
+    'file_1707732300028.PNG',
+  ],
+  [
+    '1727558690511527',
+    '/photogalleryfirebase_1685872311_675d350eaa',
+    'Galaxy',
+    'Etc/Galaxy',
+    'etc',
+    'file_1707731838115.jpg',
+    'file_1707732300035.PNG',
+  ],
+  [
+    '1727558690511630',
+    '/photogalleryfirebase_1685872315_02a36075f1',
+    'Lightning',
+    'Etc/Lightning',
+    'etc',
+    'file_1707731838118.jpg',
+    'file_1707732300042.PNG',
+  ],
+  [
+    '1727558690511735',
+    '/photogalleryfirebase_1685872318_d31f224bf9',
+    'Abstract',
+    'Etc/Abstract',
+    'etc',
+    'file_1707731838121.jpg',
+    'file_1707732300049.PNG',
+  ],
+  [
+    '1727558690511846',
+    '/photogalleryfirebase_1685872322_ffe0782cc3',
+    'Aestetic',
+    'Etc/Aestetic',
+    'etc',
+    'file_1707731838124.jpg',
+    'file_1707732300056.PNG',
+  ],
+  [
+    '1727558690511971',
+    '/photogalleryfirebase_1685872325_16ff858610',
+    'City',
+    'Etc/City',
+    'etc',
+    'file_1707731838127.jpg',
+    'file_1707732300063.PNG',
+  ],
+  [
+    '1727558690512083',
+    '/photogalleryfirebase_1685875507_9aa28ba30f',
+    'Cloud',
+    'Etc/Cloud',
+    'etc',
+    'file_1707731838130.jpg',
+    'file_1707732300070.PNG',
+  ],
+  [
+    '1727558690512192',
+    '/photogalleryfirebase_1685875513_7d4ef502fc',
+    'Coffe',
+    'Etc/Coffe',
+    'etc',
+    'file_1707731838133.jpg',
+    'file_1707732300077.PNG',
+  ],
+  [
+    '1727558690512300',
+    '/photogalleryfirebase_1685875511_b9884b0553',
+    'Cote FaceExpression',
+    'Etc/Cute face Expressions',
+    'etc',
+    'file_1707731838136.jpg',
+    'file_1707732300084.PNG',
+  ],
+  [
+    '1727558690512406',
+    '/photogalleryfirebase_1685875518_9550ee1d48',
+    'Fantasi cartoon',
+    'Etc/Fantasi cartoon',
+    'etc',
+    'file_1707731838139.jpg',
+    'file_1707732300091.PNG',
+  ],
+  [
+    '1727558690512508',
+    '/photogalleryfirebase_1685875849_7145a7821d',
+    'Lovesummer',
+    'Etc/Lovesummer',
+    'etc',
+    'file_1707731838142.jpg',
+    'file_1707732300098.PNG',
+  ],
+  [
+    '1727558690512617',
+    '/photogalleryfirebase_1685875856_483868ea9d',
+    'Matepro',
+    'Etc/Matepro',
+    'etc',
+    'file_1707731838145.jpg',
+    'file_1707732300105.PNG',
+  ],
+  [
+    '1727558690512720',
+    '/photogalleryfirebase_1685875854_9a7b8b0ba4',
+    'Neon party  time background',
+    'Etc/Neon party  time background',
+    'etc',
+    'file_1707731838148.jpg',
+    'file_1707732300112.PNG',
+  ],
+  [
+    '1727558690512828',
+    '/photogalleryfirebase_1685875852_383656f97e',
+    'Pixel',
+    'Etc/Pixel',
+    'etc',
+    'file_1707731838151.jpg',
+    'file_1707732300119.PNG',
+  ],
+  [
+    '1727558690512931',
+    '/photogalleryfirebase_1685875845_c2ba5e2654',
+    'Flowers',
+    'Etc/Flower',
+    'etc',
+    'file_1707731838154.jpg',
+    'file_1707732300126.PNG',
+  ],
+  [
+    '1727558690513031',
+    '/photogalleryfirebase_1685875847_cfc48920f3',
+    'Random',
+    'Etc/Random',
+    'etc',
+    'file_1707731838157.jpg',
+    'file_1707732300133.PNG',
+  ],
+  [
+    '1727558690507363',
+    '/photogalleryfirebase_1685780198_4a68ff0652',
+    'Allah SWT.',
+    'Islamic/Allah',
+    'allah',
+    'file_1707731838160.jpg',
+    null,
+  ],
+  [
+    '1727558690507443',
+    '/photogalleryfirebase_1685780884_e98af10d45',
+    'Muhammad SAW.',
+    'Islamic/Muhammad',
+    'muhammad',
+    'file_1707731838163.jpg',
+    null,
+  ],
+  [
+    '1727558690507505',
+    '/photogalleryfirebase_1685781123_8e604c3423',
+    "Qura'an",
+    'Islamic/Quran',
+    'quran',
+    'file_1707731838166.png',
+    null,
+  ],
+  [
+    '1727558690507565',
+    '/photogalleryfirebase_1685783651_ec3677a199',
+    'Ulama',
+    'ulama',
+    'ulama',
+    'file_1707731838169.jpg',
+    null,
+  ],
+  [
+    '1727558690507626',
+    '/photogalleryfirebase_1685784097_b2c3adf3e5',
+    'Aestetic',
+    'Islamic/Aesthetic/Aestetic',
+    'aestetic',
+    'file_1707731838172.jpg',
+    null,
+  ],
+  [
+    '1727558690507689',
+    '/photogalleryfirebase_1685832954_3b151b7df1',
+    'Arabic',
+    'Islamic/Aesthetic/Arabic',
+    'aestetic',
+    'file_1707731838175.jpg',
+    null,
+  ],
+  [
+    '1727558690507751',
+    '/photogalleryfirebase_1685832962_2f148ef07b',
+    'View',
+    'Islamic/Aesthetic/View',
+    'aestetic',
+    'file_1707731838178.jpg',
+    null,
+  ],
+  [
+    '1727558690507918',
+    '/photogalleryfirebase_1685833540_752e6e71de',
+    '660',
+    'Islamic/Calligraphy/Calligraphy 660',
+    'callygraphy',
+    'file_1707731838181.jpg',
+    null,
+  ],
+  [
+    '1727558690507991',
+    '/photogalleryfirebase_1685833540_6f206bf837',
+    '179',
+    'Islamic/Calligraphy/Calligraphy 179',
+    'callygraphy',
+    'file_1707731838184.jpg',
+    null,
+  ],
+  [
+    '1727558690508055',
+    '/photogalleryfirebase_1685833540_9bda0cba62',
+    '147',
+    'Islamic/Calligraphy/Calligraphy 147',
+    'callygraphy',
+    'file_1707731838187.jpg',
+    null,
+  ],
+  [
+    '1727558690508118',
+    '/photogalleryfirebase_1685833610_d0de9e0deb',
+    '141',
+    'Islamic/Calligraphy/Calligraphy 141',
+    'callygraphy',
+    'file_1707731838190.jpg',
+    null,
+  ],
+  [
+    '1727558690508181',
+    '/photogalleryfirebase_1685833624_a686f840cb',
+    '113',
+    'Islamic/Calligraphy/Calligraphy 113',
+    'callygraphy',
+    'file_1707731838193.jpg',
+    null,
+  ],
+  [
+    '1727558690508244',
+    '/photogalleryfirebase_1685833637_a699c88a30',
+    '88',
+    'Islamic/Calligraphy/Calligraphy 88',
+    'callygraphy',
+    'file_1707731838196.jpg',
+    null,
+  ],
+  [
+    '1727558690508306',
+    '/photogalleryfirebase_1685837350_d37515a9d7',
+    '309',
+    'Islamic/Islamic/Islamic Wallpaper 309',
+    'islamic',
+    'file_1707731838199.jpg',
+    null,
+  ],
+  [
+    '1727558690508370',
+    '/photogalleryfirebase_1685837350_f38fb10414',
+    '279',
+    'Islamic/Islamic/Islamic Wallpaper 279',
+    'islamic',
+    'file_1707731838202.jpg',
+    null,
+  ],
+  [
+    '1727558690508432',
+    '/photogalleryfirebase_1685837350_688900107c',
+    '135',
+    'Islamic/Islamic/Islamic Wallpaper 135',
+    'islamic',
+    'file_1707731838205.jpg',
+    null,
+  ],
+  [
+    '1727558690508494',
+    '/photogalleryfirebase_1685837350_664296aaf7',
+    '125',
+    'Islamic/Islamic/Islamic Wallpaper 125',
+    'islamic',
+    'file_1707731838208.jpg',
+    null,
+  ],
+  [
+    '1727558690508567',
+    '/photogalleryfirebase_1685837350_40dbfe699e',
+    '72',
+    'Islamic/Islamic/Islamic Wallpaper 72',
+    'islamic',
+    'file_1707731838211.jpg',
+    null,
+  ],
+  [
+    '1727558690508631',
+    '/photogalleryfirebase_1685839112_2bd82ae02a',
+    '179',
+    'Islamic/Mosque/Mosque 179',
+    'mosque',
+    'file_1707731838214.jpg',
+    null,
+  ],
+  [
+    '1727558690508695',
+    '/photogalleryfirebase_1685839112_a22842962c',
+    '132',
+    'Islamic/Mosque/Mosque 132',
+    'mosque',
+    'file_1707731838217.jpg',
+    null,
+  ],
+  [
+    '1727558690508765',
+    '/photogalleryfirebase_1685839112_a31fd18292',
+    '127',
+    'Islamic/Mosque/Mosque 127',
+    'mosque',
+    'file_1707731838220.jpg',
+    null,
+  ],
+  [
+    '1727558690508826',
+    '/photogalleryfirebase_1685841549_810844ad8e',
+    'Cartoon',
+    'Islamic/Muslim/Kartun',
+    'muslim',
+    'file_1707731838223.jpg',
+    null,
+  ],
+  [
+    '1727558690508886',
+    '/photogalleryfirebase_1685841549_c124ed7451',
+    'Niqob',
+    'Islamic/Muslim/Niqob',
+    'muslim',
+    'file_1707731838226.jpg',
+    null,
+  ],
+  [
+    '1727558690508946',
+    '/photogalleryfirebase_1685842488_5745c77ad7',
+    'Logo',
+    'Islamic/NU/Logo',
+    'nu',
+    'file_1707731838229.png',
+    null,
+  ],
+  [
+    '1727558690509007',
+    '/photogalleryfirebase_1685842488_55aa4ccef7',
+    'Banom',
+    'Islamic/NU/Banom',
+    'nu',
+    'file_1707731838232.jpg',
+    null,
+  ],
+  [
+    '1727558690509068',
+    '/photogalleryfirebase_1685842488_cec962a936',
+    'Tokoh',
+    'Islamic/NU/Tokoh',
+    'nu',
+    'file_1707731838235.jpg',
+    null,
+  ],
+  [
+    '1727558690509129',
+    '/photogalleryfirebase_1685843873_19512662dd',
+    'Ramadhan',
+    'Islamic/Ramadhan',
+    'ramadhan',
+    'file_1707731838238.jpg',
+    null,
+  ],
+  [
+    '1727558690509189',
+    '/photogalleryfirebase_1685843873_1684d467ab',
+    'Randaom',
+    'Islamic/Muslim/Niqob',
+    'ramadhan',
+    'file_1707731838241.jpg',
+    null,
+  ],
+  [
+    '1727558690509256',
+    '/photogalleryfirebase_1685844560_df107c4586',
+    'Grey',
+    'Color/Grey',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509323',
+    '/photogalleryfirebase_1685844560_348793d5c5',
+    'Blue cool',
+    'Color/Blue cool',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509384',
+    '/photogalleryfirebase_1685844560_8395849bfc',
+    'Asters',
+    'Color/Asters',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509445',
+    '/photogalleryfirebase_1685844560_069e87599a',
+    'Black moon',
+    'Color/Black moon',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509505',
+    '/photogalleryfirebase_1685844560_8f26987c91',
+    'Blacksport',
+    'Color/Blacksport',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509565',
+    '/photogalleryfirebase_1685844560_881ed3fbff',
+    'Blue estetic',
+    'Color/Blue estetic',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509626',
+    '/photogalleryfirebase_1685844657_46b82b3375',
+    'Color abstract',
+    'Color/Color abstract',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509686',
+    '/photogalleryfirebase_1685844681_2ac659a37b',
+    'Color full',
+    'Color/Color full',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509748',
+    '/photogalleryfirebase_1685844683_283ef5e662',
+    'pink ronem',
+    'Color/pink ronem',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509808',
+    '/photogalleryfirebase_1685844714_ccc3d87880',
+    'Purpie',
+    'Color/Purple',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509869',
+    '/photogalleryfirebase_1685844720_74f81f33f0',
+    'Red Smooth',
+    'Color/Red Smooth',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509933',
+    '/photogalleryfirebase_1685844717_933cad820f',
+    'Silver since',
+    'Color/Silver since',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690509992',
+    '/photogalleryfirebase_1685844765_bc96a71f60',
+    'Solod color',
+    'Color/Solod color',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690510061',
+    '/photogalleryfirebase_1685844768_dde3c7eece',
+    'Water color',
+    'Color/Water color',
+    'color',
+    null,
+    null,
+  ],
+  [
+    '1727558690510160',
+    '/photogalleryfirebase_1685848778_6455acc025',
+    'Wolf',
+    'Animals/Wolf',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510253',
+    '/photogalleryfirebase_1685848778_4edf3707f1',
+    'Cutekitten and cat',
+    'Animals/Cutekitten and cat',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510318',
+    '/photogalleryfirebase_1685848778_274847cd75',
+    'Butterflay',
+    'Animals/Butterflay',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510380',
+    '/photogalleryfirebase_1685848778_3c4c27befe',
+    'Cutbear',
+    'Animals/Cutbear',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510441',
+    '/photogalleryfirebase_1685848778_75b523c3c4',
+    'Cut dinosaurus',
+    'Animals/Cut dinosaurus',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510505',
+    '/photogalleryfirebase_1685848778_d3aaa74e83',
+    'Cut pink flaminggo',
+    'Animals/Cut pink flaminggo',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510583',
+    '/photogalleryfirebase_1685848778_64eb8f43b5',
+    'Cute pushein cat',
+    'Animals/Cute pushein cat',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510674',
+    '/photogalleryfirebase_1685848778_5a1202bf64',
+    'Duck',
+    'Animals/Duck',
+    'animals',
+    null,
+    null,
+  ],
+  [
+    '1727558690510760',
+    '/photogalleryfirebase_1685847943_274fc33ca0',
+    'Formula racing',
+    'Car/Formula Racing',
+    'car',
+    'file_1707731838310.jpg',
+    null,
+  ],
+  [
+    '1727558690510853',
+    '/photogalleryfirebase_1685847943_5a631ea18f',
+    'car since',
+    'Car/car since',
+    'car',
+    'file_1707731838313.jpg',
+    null,
+  ],
+  [
+    '1727558690495143',
+    '/photogalleryfirebase_1685917944_c5f10e87e6',
+    'Dawuh',
+    'Dawuh',
+    'fitureUtama',
+    'file_1707731838316.png',
+    null,
+  ],
+  [
+    '1727558690497856',
+    '/photogalleryfirebase_1685922510_33f98a9304',
+    'Mutiara',
+    'Mutiara hikmah',
+    'fitureUtama',
+    'file_1707731838319.jpg',
+    null,
+  ],
+  [
+    '1727558690497970',
+    '/photogalleryfirebase_1685922508_7b19a9fe80',
+    'Renungan',
+    'Renungan Hati',
+    'fitureUtama',
+    'file_1707731838322.jpg',
+    null,
+  ],
+];
+
+/** The cards next to the native-ad cards of the "Etc" list. */
+const galleryCardMargins: Readonly<Record<string, EdgeInsets>> = {
+  Nature: margin(10, 5, 0, 20),
+  'Fantasi cartoon': margin(10, 5, 0, 20),
+  Galaxy: margin(10, 20, 0, 0),
+  Lovesummer: margin(10, 20, 0, 0),
+};
+
+/** Galleries whose grid has two columns instead of the group's. */
+const galleryColumnCounts: Readonly<Record<string, number>> = { 'Silver since': 2 };
+
+/** Galleries whose interstitial network list is empty. */
+const galleriesWithoutInterstitialNetworks: ReadonlySet<string> = new Set(['View']);
+
+/** The theme variant of each group; group D's is this build's choice. */
+const groupThemeVariants: Readonly<Record<GalleryGroup, AppBarVariantName>> = {
+  A: 'listGalleries',
+  B: 'noAppBarTheme',
+  C: 'noAppBarTheme',
+  D: 'listGalleries',
+};
+
+function sectionOf(row: GalleryRow): GallerySection {
+  return gallerySections[row[4]];
+}
+
+function galleryModel(row: GalleryRow, theme: ThemeData | null): GalleryModel {
+  const [, route, title, folder, , , background] = row;
+  const group = sectionOf(row).group;
+  return new GalleryModel({
+    route,
+    icon: kindIcons.gallery,
+    title,
+    searchType: group === 'A' ? SearchType.activityTags : SearchType.none,
+    subtitle: group === 'C' ? 'Klik di sini' : null,
+    tags: [],
+    appBarLeadingType: group === 'D' ? 'backButton' : 'none',
+    showAppBarTitle: true,
+    appBarActions: noAppBarActions,
+    theme,
+    backgroundImage: background ? ownedAsset(route, background) : null,
+    bannerAdsEnabled: true,
+    interstitialAdsEnabled: group === 'D',
+    bannerAdNetworks: ['adMobBanner'],
+    interstitialAdNetworks: galleriesWithoutInterstitialNetworks.has(title) ? [] : ['adMobInterstitial'],
+    nativeAdSettings: null,
+    contentSource: new FirebaseStorageContentSource(folder, firebaseConfiguration),
+    columnCount: galleryColumnCounts[title] ?? (group === 'D' ? 2 : 3),
+    gridTileStyle: GridTileStyle.imageOnly,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  });
+}
+
+function galleryCard(row: GalleryRow, model: GalleryModel): ActivityCard {
+  const [, route, title, , , cardImage] = row;
+  const section = sectionOf(row);
+  const image = cardImage ? ownedAsset(route, cardImage) : null;
+  const common = { activityModel: model, title, iconTheme: cardIconTheme(), image };
+  switch (section.group) {
+    case 'A':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 2,
+        mainAxisCellCount: 1,
+        color: 0x08ffffff,
+        titleBackgroundColor: 0x0dffffff,
+        titleStyle: lato(20, 400, 0xfcffffff),
+        subtitleStyle: lato(20, 700, 0xff000000),
+        shape: rounded(5),
+        margin: galleryCardMargins[title] ?? margin(10, 5, 0, 0),
+      });
+    case 'B':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 1,
+        mainAxisCellCount: 1,
+        color: 0x08ffffff,
+        titleBackgroundColor: 0x451d1c1c,
+        titleStyle: lato(20, 400, section.titleColor ?? 0xfc141313),
+        subtitleStyle: lato(20, 700, 0xff000000),
+        shape: rounded(5, 0xff212222),
+        margin: margin(10, 5, 0, 0),
+      });
+    case 'C':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 1,
+        mainAxisCellCount: 2,
+        color: 0x08ffffff,
+        titleBackgroundColor: section.titleBackgroundColor ?? 0xffffffff,
+        titleStyle: lato(20, 700, 0x05ffffff),
+        subtitle: 'Klik di sini',
+        subtitleStyle: lato(12, 300, 0xff000000),
+        shape: rounded(5),
+        margin: margin(10, 5, 0, 0),
+      });
+    case 'D':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 1,
+        mainAxisCellCount: 1,
+        color: 0x05ffffff,
+        titleBackgroundColor: 0x0affffff,
+        titleStyle: lato(20, 700, 0x03ffffff),
+        subtitleStyle: lato(20, 700, 0xff000000),
+        shape: rounded(100),
+        margin: margin(10, 10, 10, 10),
+      });
+  }
+}
+
+/** The card target of a gallery: the dashboard route or "/" + carousel key that shows its card. */
+export function galleryCardTarget(row: GalleryRow): string {
+  return sectionOf(row).target;
+}
+
+export const galleryValues = new ValueTable(galleryRows, (row) => row[0], {
+  theme: (row) => activityTheme(groupThemeVariants[sectionOf(row).group]),
+  model: galleryModel,
+  activity: (row, model) =>
+    new GalleryActivity(model, new Map([[galleryCardTarget(row), galleryCard(row, model)]])),
+});
+
+export const galleryActivity1727558690495143Theme = galleryValues.theme('1727558690495143');
+export const galleryModel1727558690495143 = galleryValues.model('1727558690495143');
+export const galleryActivity1727558690495143 = galleryValues.activity('1727558690495143');
+export const galleryActivity1727558690497856Theme = galleryValues.theme('1727558690497856');
+export const galleryModel1727558690497856 = galleryValues.model('1727558690497856');
+export const galleryActivity1727558690497856 = galleryValues.activity('1727558690497856');
+export const galleryActivity1727558690497970Theme = galleryValues.theme('1727558690497970');
+export const galleryModel1727558690497970 = galleryValues.model('1727558690497970');
+export const galleryActivity1727558690497970 = galleryValues.activity('1727558690497970');
+export const galleryActivity1727558690507363Theme = galleryValues.theme('1727558690507363');
+export const galleryModel1727558690507363 = galleryValues.model('1727558690507363');
+export const galleryActivity1727558690507363 = galleryValues.activity('1727558690507363');
+export const galleryActivity1727558690507443Theme = galleryValues.theme('1727558690507443');
+export const galleryModel1727558690507443 = galleryValues.model('1727558690507443');
+export const galleryActivity1727558690507443 = galleryValues.activity('1727558690507443');
+export const galleryActivity1727558690507505Theme = galleryValues.theme('1727558690507505');
+export const galleryModel1727558690507505 = galleryValues.model('1727558690507505');
+export const galleryActivity1727558690507505 = galleryValues.activity('1727558690507505');
+export const galleryActivity1727558690507565Theme = galleryValues.theme('1727558690507565');
+export const galleryModel1727558690507565 = galleryValues.model('1727558690507565');
+export const galleryActivity1727558690507565 = galleryValues.activity('1727558690507565');
+export const galleryActivity1727558690507626Theme = galleryValues.theme('1727558690507626');
+export const galleryModel1727558690507626 = galleryValues.model('1727558690507626');
+export const galleryActivity1727558690507626 = galleryValues.activity('1727558690507626');
+export const galleryActivity1727558690507689Theme = galleryValues.theme('1727558690507689');
+export const galleryModel1727558690507689 = galleryValues.model('1727558690507689');
+export const galleryActivity1727558690507689 = galleryValues.activity('1727558690507689');
+export const galleryActivity1727558690507751Theme = galleryValues.theme('1727558690507751');
+export const galleryModel1727558690507751 = galleryValues.model('1727558690507751');
+export const galleryActivity1727558690507751 = galleryValues.activity('1727558690507751');
+export const galleryActivity1727558690507918Theme = galleryValues.theme('1727558690507918');
+export const galleryModel1727558690507918 = galleryValues.model('1727558690507918');
+export const galleryActivity1727558690507918 = galleryValues.activity('1727558690507918');
+export const galleryActivity1727558690507991Theme = galleryValues.theme('1727558690507991');
+export const galleryModel1727558690507991 = galleryValues.model('1727558690507991');
+export const galleryActivity1727558690507991 = galleryValues.activity('1727558690507991');
+export const galleryActivity1727558690508055Theme = galleryValues.theme('1727558690508055');
+export const galleryModel1727558690508055 = galleryValues.model('1727558690508055');
+export const galleryActivity1727558690508055 = galleryValues.activity('1727558690508055');
+export const galleryActivity1727558690508118Theme = galleryValues.theme('1727558690508118');
+export const galleryModel1727558690508118 = galleryValues.model('1727558690508118');
+export const galleryActivity1727558690508118 = galleryValues.activity('1727558690508118');
+export const galleryActivity1727558690508181Theme = galleryValues.theme('1727558690508181');
+export const galleryModel1727558690508181 = galleryValues.model('1727558690508181');
+export const galleryActivity1727558690508181 = galleryValues.activity('1727558690508181');
+export const galleryActivity1727558690508244Theme = galleryValues.theme('1727558690508244');
+export const galleryModel1727558690508244 = galleryValues.model('1727558690508244');
+export const galleryActivity1727558690508244 = galleryValues.activity('1727558690508244');
+export const galleryActivity1727558690508306Theme = galleryValues.theme('1727558690508306');
+export const galleryModel1727558690508306 = galleryValues.model('1727558690508306');
+export const galleryActivity1727558690508306 = galleryValues.activity('1727558690508306');
+export const galleryActivity1727558690508370Theme = galleryValues.theme('1727558690508370');
+export const galleryModel1727558690508370 = galleryValues.model('1727558690508370');
+export const galleryActivity1727558690508370 = galleryValues.activity('1727558690508370');
+export const galleryActivity1727558690508432Theme = galleryValues.theme('1727558690508432');
+export const galleryModel1727558690508432 = galleryValues.model('1727558690508432');
+export const galleryActivity1727558690508432 = galleryValues.activity('1727558690508432');
+export const galleryActivity1727558690508494Theme = galleryValues.theme('1727558690508494');
+export const galleryModel1727558690508494 = galleryValues.model('1727558690508494');
+export const galleryActivity1727558690508494 = galleryValues.activity('1727558690508494');
+export const galleryActivity1727558690508567Theme = galleryValues.theme('1727558690508567');
+export const galleryModel1727558690508567 = galleryValues.model('1727558690508567');
+export const galleryActivity1727558690508567 = galleryValues.activity('1727558690508567');
+export const galleryActivity1727558690508631Theme = galleryValues.theme('1727558690508631');
+export const galleryModel1727558690508631 = galleryValues.model('1727558690508631');
+export const galleryActivity1727558690508631 = galleryValues.activity('1727558690508631');
+export const galleryActivity1727558690508695Theme = galleryValues.theme('1727558690508695');
+export const galleryModel1727558690508695 = galleryValues.model('1727558690508695');
+export const galleryActivity1727558690508695 = galleryValues.activity('1727558690508695');
+export const galleryActivity1727558690508765Theme = galleryValues.theme('1727558690508765');
+export const galleryModel1727558690508765 = galleryValues.model('1727558690508765');
+export const galleryActivity1727558690508765 = galleryValues.activity('1727558690508765');
+export const galleryActivity1727558690508826Theme = galleryValues.theme('1727558690508826');
+export const galleryModel1727558690508826 = galleryValues.model('1727558690508826');
+export const galleryActivity1727558690508826 = galleryValues.activity('1727558690508826');
+export const galleryActivity1727558690508886Theme = galleryValues.theme('1727558690508886');
+export const galleryModel1727558690508886 = galleryValues.model('1727558690508886');
+export const galleryActivity1727558690508886 = galleryValues.activity('1727558690508886');
+export const galleryActivity1727558690508946Theme = galleryValues.theme('1727558690508946');
+export const galleryModel1727558690508946 = galleryValues.model('1727558690508946');
+export const galleryActivity1727558690508946 = galleryValues.activity('1727558690508946');
+export const galleryActivity1727558690509007Theme = galleryValues.theme('1727558690509007');
+export const galleryModel1727558690509007 = galleryValues.model('1727558690509007');
+export const galleryActivity1727558690509007 = galleryValues.activity('1727558690509007');
+export const galleryActivity1727558690509068Theme = galleryValues.theme('1727558690509068');
+export const galleryModel1727558690509068 = galleryValues.model('1727558690509068');
+export const galleryActivity1727558690509068 = galleryValues.activity('1727558690509068');
+export const galleryActivity1727558690509129Theme = galleryValues.theme('1727558690509129');
+export const galleryModel1727558690509129 = galleryValues.model('1727558690509129');
+export const galleryActivity1727558690509129 = galleryValues.activity('1727558690509129');
+export const galleryActivity1727558690509189Theme = galleryValues.theme('1727558690509189');
+export const galleryModel1727558690509189 = galleryValues.model('1727558690509189');
+export const galleryActivity1727558690509189 = galleryValues.activity('1727558690509189');
+export const galleryActivity1727558690509256Theme = galleryValues.theme('1727558690509256');
+export const galleryModel1727558690509256 = galleryValues.model('1727558690509256');
+export const galleryActivity1727558690509256 = galleryValues.activity('1727558690509256');
+export const galleryActivity1727558690509323Theme = galleryValues.theme('1727558690509323');
+export const galleryModel1727558690509323 = galleryValues.model('1727558690509323');
+export const galleryActivity1727558690509323 = galleryValues.activity('1727558690509323');
+export const galleryActivity1727558690509384Theme = galleryValues.theme('1727558690509384');
+export const galleryModel1727558690509384 = galleryValues.model('1727558690509384');
+export const galleryActivity1727558690509384 = galleryValues.activity('1727558690509384');
+export const galleryActivity1727558690509445Theme = galleryValues.theme('1727558690509445');
+export const galleryModel1727558690509445 = galleryValues.model('1727558690509445');
+export const galleryActivity1727558690509445 = galleryValues.activity('1727558690509445');
+export const galleryActivity1727558690509505Theme = galleryValues.theme('1727558690509505');
+export const galleryModel1727558690509505 = galleryValues.model('1727558690509505');
+export const galleryActivity1727558690509505 = galleryValues.activity('1727558690509505');
+export const galleryActivity1727558690509565Theme = galleryValues.theme('1727558690509565');
+export const galleryModel1727558690509565 = galleryValues.model('1727558690509565');
+export const galleryActivity1727558690509565 = galleryValues.activity('1727558690509565');
+export const galleryActivity1727558690509626Theme = galleryValues.theme('1727558690509626');
+export const galleryModel1727558690509626 = galleryValues.model('1727558690509626');
+export const galleryActivity1727558690509626 = galleryValues.activity('1727558690509626');
+export const galleryActivity1727558690509686Theme = galleryValues.theme('1727558690509686');
+export const galleryModel1727558690509686 = galleryValues.model('1727558690509686');
+export const galleryActivity1727558690509686 = galleryValues.activity('1727558690509686');
+export const galleryActivity1727558690509748Theme = galleryValues.theme('1727558690509748');
+export const galleryModel1727558690509748 = galleryValues.model('1727558690509748');
+export const galleryActivity1727558690509748 = galleryValues.activity('1727558690509748');
+export const galleryActivity1727558690509808Theme = galleryValues.theme('1727558690509808');
+export const galleryModel1727558690509808 = galleryValues.model('1727558690509808');
+export const galleryActivity1727558690509808 = galleryValues.activity('1727558690509808');
+export const galleryActivity1727558690509869Theme = galleryValues.theme('1727558690509869');
+export const galleryModel1727558690509869 = galleryValues.model('1727558690509869');
+export const galleryActivity1727558690509869 = galleryValues.activity('1727558690509869');
+export const galleryActivity1727558690509933Theme = galleryValues.theme('1727558690509933');
+export const galleryModel1727558690509933 = galleryValues.model('1727558690509933');
+export const galleryActivity1727558690509933 = galleryValues.activity('1727558690509933');
+export const galleryActivity1727558690509992Theme = galleryValues.theme('1727558690509992');
+export const galleryModel1727558690509992 = galleryValues.model('1727558690509992');
+export const galleryActivity1727558690509992 = galleryValues.activity('1727558690509992');
+export const galleryActivity1727558690510061Theme = galleryValues.theme('1727558690510061');
+export const galleryModel1727558690510061 = galleryValues.model('1727558690510061');
+export const galleryActivity1727558690510061 = galleryValues.activity('1727558690510061');
+export const galleryActivity1727558690510160Theme = galleryValues.theme('1727558690510160');
+export const galleryModel1727558690510160 = galleryValues.model('1727558690510160');
+export const galleryActivity1727558690510160 = galleryValues.activity('1727558690510160');
+export const galleryActivity1727558690510253Theme = galleryValues.theme('1727558690510253');
+export const galleryModel1727558690510253 = galleryValues.model('1727558690510253');
+export const galleryActivity1727558690510253 = galleryValues.activity('1727558690510253');
+export const galleryActivity1727558690510318Theme = galleryValues.theme('1727558690510318');
+export const galleryModel1727558690510318 = galleryValues.model('1727558690510318');
+export const galleryActivity1727558690510318 = galleryValues.activity('1727558690510318');
+export const galleryActivity1727558690510380Theme = galleryValues.theme('1727558690510380');
+export const galleryModel1727558690510380 = galleryValues.model('1727558690510380');
+export const galleryActivity1727558690510380 = galleryValues.activity('1727558690510380');
+export const galleryActivity1727558690510441Theme = galleryValues.theme('1727558690510441');
+export const galleryModel1727558690510441 = galleryValues.model('1727558690510441');
+export const galleryActivity1727558690510441 = galleryValues.activity('1727558690510441');
+export const galleryActivity1727558690510505Theme = galleryValues.theme('1727558690510505');
+export const galleryModel1727558690510505 = galleryValues.model('1727558690510505');
+export const galleryActivity1727558690510505 = galleryValues.activity('1727558690510505');
+export const galleryActivity1727558690510583Theme = galleryValues.theme('1727558690510583');
+export const galleryModel1727558690510583 = galleryValues.model('1727558690510583');
+export const galleryActivity1727558690510583 = galleryValues.activity('1727558690510583');
+export const galleryActivity1727558690510674Theme = galleryValues.theme('1727558690510674');
+export const galleryModel1727558690510674 = galleryValues.model('1727558690510674');
+export const galleryActivity1727558690510674 = galleryValues.activity('1727558690510674');
+export const galleryActivity1727558690510760Theme = galleryValues.theme('1727558690510760');
+export const galleryModel1727558690510760 = galleryValues.model('1727558690510760');
+export const galleryActivity1727558690510760 = galleryValues.activity('1727558690510760');
+export const galleryActivity1727558690510853Theme = galleryValues.theme('1727558690510853');
+export const galleryModel1727558690510853 = galleryValues.model('1727558690510853');
+export const galleryActivity1727558690510853 = galleryValues.activity('1727558690510853');
+export const galleryActivity1727558690510947Theme = galleryValues.theme('1727558690510947');
+export const galleryModel1727558690510947 = galleryValues.model('1727558690510947');
+export const galleryActivity1727558690510947 = galleryValues.activity('1727558690510947');
+export const galleryActivity1727558690511063Theme = galleryValues.theme('1727558690511063');
+export const galleryModel1727558690511063 = galleryValues.model('1727558690511063');
+export const galleryActivity1727558690511063 = galleryValues.activity('1727558690511063');
+export const galleryActivity1727558690511173Theme = galleryValues.theme('1727558690511173');
+export const galleryModel1727558690511173 = galleryValues.model('1727558690511173');
+export const galleryActivity1727558690511173 = galleryValues.activity('1727558690511173');
+export const galleryActivity1727558690511280Theme = galleryValues.theme('1727558690511280');
+export const galleryModel1727558690511280 = galleryValues.model('1727558690511280');
+export const galleryActivity1727558690511280 = galleryValues.activity('1727558690511280');
+export const galleryActivity1727558690511414Theme = galleryValues.theme('1727558690511414');
+export const galleryModel1727558690511414 = galleryValues.model('1727558690511414');
+export const galleryActivity1727558690511414 = galleryValues.activity('1727558690511414');
+export const galleryActivity1727558690511527Theme = galleryValues.theme('1727558690511527');
+export const galleryModel1727558690511527 = galleryValues.model('1727558690511527');
+export const galleryActivity1727558690511527 = galleryValues.activity('1727558690511527');
+export const galleryActivity1727558690511630Theme = galleryValues.theme('1727558690511630');
+export const galleryModel1727558690511630 = galleryValues.model('1727558690511630');
+export const galleryActivity1727558690511630 = galleryValues.activity('1727558690511630');
+export const galleryActivity1727558690511735Theme = galleryValues.theme('1727558690511735');
+export const galleryModel1727558690511735 = galleryValues.model('1727558690511735');
+export const galleryActivity1727558690511735 = galleryValues.activity('1727558690511735');
+export const galleryActivity1727558690511846Theme = galleryValues.theme('1727558690511846');
+export const galleryModel1727558690511846 = galleryValues.model('1727558690511846');
+export const galleryActivity1727558690511846 = galleryValues.activity('1727558690511846');
+export const galleryActivity1727558690511971Theme = galleryValues.theme('1727558690511971');
+export const galleryModel1727558690511971 = galleryValues.model('1727558690511971');
+export const galleryActivity1727558690511971 = galleryValues.activity('1727558690511971');
+export const galleryActivity1727558690512083Theme = galleryValues.theme('1727558690512083');
+export const galleryModel1727558690512083 = galleryValues.model('1727558690512083');
+export const galleryActivity1727558690512083 = galleryValues.activity('1727558690512083');
+export const galleryActivity1727558690512192Theme = galleryValues.theme('1727558690512192');
+export const galleryModel1727558690512192 = galleryValues.model('1727558690512192');
+export const galleryActivity1727558690512192 = galleryValues.activity('1727558690512192');
+export const galleryActivity1727558690512300Theme = galleryValues.theme('1727558690512300');
+export const galleryModel1727558690512300 = galleryValues.model('1727558690512300');
+export const galleryActivity1727558690512300 = galleryValues.activity('1727558690512300');
+export const galleryActivity1727558690512406Theme = galleryValues.theme('1727558690512406');
+export const galleryModel1727558690512406 = galleryValues.model('1727558690512406');
+export const galleryActivity1727558690512406 = galleryValues.activity('1727558690512406');
+export const galleryActivity1727558690512508Theme = galleryValues.theme('1727558690512508');
+export const galleryModel1727558690512508 = galleryValues.model('1727558690512508');
+export const galleryActivity1727558690512508 = galleryValues.activity('1727558690512508');
+export const galleryActivity1727558690512617Theme = galleryValues.theme('1727558690512617');
+export const galleryModel1727558690512617 = galleryValues.model('1727558690512617');
+export const galleryActivity1727558690512617 = galleryValues.activity('1727558690512617');
+export const galleryActivity1727558690512720Theme = galleryValues.theme('1727558690512720');
+export const galleryModel1727558690512720 = galleryValues.model('1727558690512720');
+export const galleryActivity1727558690512720 = galleryValues.activity('1727558690512720');
+export const galleryActivity1727558690512828Theme = galleryValues.theme('1727558690512828');
+export const galleryModel1727558690512828 = galleryValues.model('1727558690512828');
+export const galleryActivity1727558690512828 = galleryValues.activity('1727558690512828');
+export const galleryActivity1727558690512931Theme = galleryValues.theme('1727558690512931');
+export const galleryModel1727558690512931 = galleryValues.model('1727558690512931');
+export const galleryActivity1727558690512931 = galleryValues.activity('1727558690512931');
+export const galleryActivity1727558690513031Theme = galleryValues.theme('1727558690513031');
+export const galleryModel1727558690513031 = galleryValues.model('1727558690513031');
+export const galleryActivity1727558690513031 = galleryValues.activity('1727558690513031');

@@ -1,0 +1,466 @@
+import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { SearchType } from '../../builder_base/services/search_type';
+import type { ThemeData } from '../../toolkit/theme';
+import { WebViewActivity } from '../../web_view_activity/web_view_activity';
+import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { configSettings, webFolder } from './config_settings';
+import {
+  cardIconTheme,
+  kindIcons,
+  lato,
+  margin,
+  noAppBarActions,
+  ownedAsset,
+  rounded,
+  ValueTable,
+} from './config_helpers';
+import { activityTheme } from './themes';
+
+/** Where a web view's card is shown. */
+type WebViewPlace = 'home' | 'fitureUtama' | 'bukuIslami';
+
+const webViewCardTargets: Readonly<Record<WebViewPlace, string>> = {
+  home: '/dashboard_1687647114_284109ab8b',
+  fitureUtama: '/carouselgroup_1685752179_64921e9765',
+  bukuIslami: '/carouselgroup_1685010095_81c13beaae',
+};
+
+/**
+ * One web view: id, route, title, page path, card place, card image file, and whether its card
+ * has the wider left margin. In titles "{preacher}" is the preacher's name; in paths
+ * "{preacherFolder}" is the preacher's web folder, "{percakapan}" and "{maulid}" are the two pages
+ * outside the "Buku islami" product folder.
+ */
+export type WebViewRow = readonly [
+  id: string,
+  route: string,
+  title: string,
+  path: string,
+  place: WebViewPlace,
+  cardImage: string,
+  wideLeftMargin?: boolean,
+];
+
+export const webViewRows: readonly WebViewRow[] = [
+  [
+    '1727558690490479',
+    '/website_1707732767_5586073813',
+    'Percakapan',
+    '{percakapan}',
+    'home',
+    'file_1707731839200.PNG',
+  ],
+  [
+    '1727558690493772',
+    '/website_1685917431_1bb6ca5ec0',
+    'Maulid',
+    '{maulid}',
+    'fitureUtama',
+    'file_1707731839205.png',
+  ],
+  [
+    '1727558690498072',
+    '/website_1685009955_d8ca6279d9',
+    '37 masalah populer',
+    '37/index.html',
+    'bukuIslami',
+    'file_1707731839210.PNG',
+    true,
+  ],
+  [
+    '1727558690498188',
+    '/website_1685010787_21a7f3ff4a',
+    'Adab',
+    'adab/index.html',
+    'bukuIslami',
+    'file_1707731839215.jpg',
+    true,
+  ],
+  [
+    '1727558690498298',
+    '/website_1685010649_7b20d4d946',
+    'Tausiyah {preacher}',
+    'tau{preacherFolder}/indexsore.html',
+    'bukuIslami',
+    'file_1707731839220.jpg',
+    true,
+  ],
+  [
+    '1727558690498416',
+    '/website_1685010991_848002d883',
+    'Doaislam',
+    'doa/index.html',
+    'bukuIslami',
+    'file_1707731839225.png',
+  ],
+  [
+    '1727558690498529',
+    '/website_1685010611_55af360cc0',
+    'Kata mutiara {preacher}',
+    '{preacherFolder}/indexsore.html',
+    'bukuIslami',
+    'file_1707731839230.jpg',
+  ],
+  [
+    '1727558690498639',
+    '/website_1685010787_1ea84ccb34',
+    'Alquranterjemah',
+    'alquran/index.html',
+    'bukuIslami',
+    'file_1707731839235.jpg',
+  ],
+  [
+    '1727558690498754',
+    '/website_1685010787_f21abbff64',
+    'amalan',
+    'Amalan/index.html',
+    'bukuIslami',
+    'file_1707731839240.jpg',
+  ],
+  [
+    '1727558690498863',
+    '/website_1685010991_7dde7a0222',
+    'Kata bijak',
+    'bijak/index.html',
+    'bukuIslami',
+    'file_1707731839245.jpg',
+  ],
+  [
+    '1727558690498973',
+    '/website_1685010991_a76ccadb22',
+    'Doa quran hadis',
+    'doadalamhadis/index.html',
+    'bukuIslami',
+    'file_1707731839250.jpg',
+  ],
+  [
+    '1727558690499085',
+    '/website_1685010952_69cfbd5ba5',
+    'haji',
+    'haji/index.html',
+    'bukuIslami',
+    'file_1707731839255.jpg',
+  ],
+  [
+    '1727558690499209',
+    '/website_1685010952_e65d9ff183',
+    'humor',
+    'humor/index.html',
+    'bukuIslami',
+    'file_1707731839260.jpg',
+  ],
+  [
+    '1727558690499324',
+    '/website_1685010952_4e74c79c3c',
+    'zakat',
+    'zakat/index.html',
+    'bukuIslami',
+    'file_1707731839265.jpg',
+  ],
+  [
+    '1727558690499440',
+    '/website_1685692335_f8ac0819e2',
+    'syirik',
+    'syirik/index.html',
+    'bukuIslami',
+    'file_1707731839270.jpg',
+  ],
+  [
+    '1727558690499556',
+    '/website_1685692335_dd111f27f3',
+    'ruqiyah',
+    'ruqiyah/index.html',
+    'bukuIslami',
+    'file_1707731839275.jpg',
+  ],
+  [
+    '1727558690499808',
+    '/website_1685692328_d04dc08dcd',
+    'hutbah 1',
+    'hutnew1/index.html',
+    'bukuIslami',
+    'file_1707731839280.jpg',
+  ],
+  [
+    '1727558690499896',
+    '/website_1685692340_20eaf6d056',
+    'jenazah',
+    'jenazah/index.html',
+    'bukuIslami',
+    'file_1707731839285.jpg',
+  ],
+  [
+    '1727558690499978',
+    '/website_1685692328_669ef58ebf',
+    'hutabah2',
+    'hutnew2/index.html',
+    'bukuIslami',
+    'file_1707731839290.jpg',
+  ],
+  [
+    '1727558690500085',
+    '/website_1685692328_1f85de9345',
+    'Hutbh 1 tahun',
+    'hut1tahun/index.html',
+    'bukuIslami',
+    'file_1707731839295.jpg',
+  ],
+  [
+    '1727558690500166',
+    '/website_1685692340_62d277849a',
+    'kubur',
+    'kubur/index.html',
+    'bukuIslami',
+    'file_1707731839300.jpg',
+  ],
+  [
+    '1727558690500246',
+    '/website_1685692340_585e016253',
+    'kiamat',
+    'kiamat/index.html',
+    'bukuIslami',
+    'file_1707731839305.jpg',
+  ],
+  [
+    '1727558690500327',
+    '/website_1685692338_fcdd874af8',
+    'kisahislam',
+    'kisis/indexbaru.html',
+    'bukuIslami',
+    'file_1707731839310.jpg',
+  ],
+  [
+    '1727558690500406',
+    '/website_1685692338_def9611ace',
+    'surganeraka',
+    'Kisah/index.html',
+    'bukuIslami',
+    'file_1707731839315.jpg',
+  ],
+  [
+    '1727558690500487',
+    '/website_1685692338_891008aec6',
+    'renungan',
+    'renungan/index.html',
+    'bukuIslami',
+    'file_1707731839320.jpg',
+  ],
+  [
+    '1727558690500570',
+    '/website_1685692335_16ff960163',
+    'sehatrasulullah',
+    'sehatrosululloj/index.html',
+    'bukuIslami',
+    'file_1707731839325.jpg',
+  ],
+  [
+    '1727558690500651',
+    '/website_1685692333_b3375a843c',
+    'pintu rezeki',
+    'PintuRejeki/indexutama.html',
+    'bukuIslami',
+    'file_1707731839330.jpg',
+  ],
+  [
+    '1727558690500733',
+    '/website_1685692333_4bb696bc12',
+    'pintupahala',
+    'pPintuPahala/indexutama.html',
+    'bukuIslami',
+    'file_1707731839335.jpg',
+  ],
+  [
+    '1727558690500816',
+    '/website_1685692333_a730500077',
+    'NAma',
+    'nama/index.html',
+    'bukuIslami',
+    'file_1707731839340.png',
+  ],
+];
+
+function webViewTitle(row: WebViewRow): string {
+  return row[2].replace('{preacher}', configSettings.preacherName);
+}
+
+/** The page's absolute address on the publisher's web server. */
+export function webViewUrl(row: WebViewRow): string {
+  const origin = configSettings.publisherWebOrigin;
+  const path = row[3];
+  if (path === '{percakapan}') return `${origin}/lbstudio/bahasaarab/inn/index.html`;
+  if (path === '{maulid}') {
+    return `${origin}/${webFolder(configSettings.cloudProjectFolder)}/${webFolder(configSettings.sholawatAppFolder)}/online/jenisSholawat/indexmaulid.html`;
+  }
+  const page = path.replace('{preacherFolder}', webFolder(configSettings.preacherFolder));
+  return `${origin}/lbstudio/${webFolder(configSettings.booksAppFolder)}/${page}`;
+}
+
+function webViewModel(row: WebViewRow, theme: ThemeData | null): WebViewModel {
+  const [, route, , , place] = row;
+  return new WebViewModel({
+    route,
+    icon: kindIcons.webview,
+    title: webViewTitle(row),
+    searchType: SearchType.none,
+    subtitle: place === 'home' ? 'Bahasa arab' : null,
+    tags: [],
+    appBarLeadingType: 'backButton',
+    showAppBarTitle: true,
+    appBarActions: noAppBarActions,
+    theme,
+    backgroundImage: null,
+    bannerAdsEnabled: true,
+    interstitialAdsEnabled: true,
+    bannerAdNetworks: ['adMobBanner'],
+    interstitialAdNetworks: ['adMobInterstitial'],
+    nativeAdSettings: null,
+    initialUrl: webViewUrl(row),
+  });
+}
+
+function webViewCard(row: WebViewRow, model: WebViewModel): ActivityCard {
+  const [, route, , , place, cardImage, wideLeftMargin] = row;
+  const common = {
+    activityModel: model,
+    title: model.title,
+    iconTheme: cardIconTheme(),
+    image: ownedAsset(route, cardImage),
+    subtitleStyle: lato(20, 700, 0xff000000),
+  };
+  switch (place) {
+    case 'bukuIslami':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 1,
+        mainAxisCellCount: 1,
+        color: 0x03ffffff,
+        titleBackgroundColor: 0x03f1f7f5,
+        titleStyle: lato(20, 700, 0x05ffffff),
+        shape: rounded(5),
+        margin: wideLeftMargin ? margin(2, 10, 20, 0) : margin(0, 10, 20, 0),
+      });
+    case 'fitureUtama':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 1,
+        mainAxisCellCount: 1,
+        color: 0x08ffffff,
+        titleBackgroundColor: 0x08f1f7f5,
+        titleStyle: lato(20, 700, 0x0a000000),
+        shape: rounded(100),
+        margin: margin(10, 10, 10, 10),
+      });
+    case 'home':
+      return new ActivityCard({
+        ...common,
+        crossAxisCellCount: 2,
+        mainAxisCellCount: 1,
+        color: 0x03b5daea,
+        titleBackgroundColor: 0xebf1f7f5,
+        titleStyle: lato(20, 700, 0xff000000),
+        subtitle: 'Bahasa arab',
+        shape: rounded(5, 0xfff6f6f6),
+        margin: margin(10, 0, 10, 15),
+      });
+  }
+}
+
+export function webViewCardTarget(row: WebViewRow): string {
+  return webViewCardTargets[row[4]];
+}
+
+export const webviewValues = new ValueTable(webViewRows, (row) => row[0], {
+  // "Maulid" and "Percakapan" take the web views' variant too: this build's choice.
+  theme: () => activityTheme('webViews'),
+  model: webViewModel,
+  activity: (row, model) =>
+    new WebViewActivity(model, new Map([[webViewCardTarget(row), webViewCard(row, model)]])),
+});
+
+export const webviewActivity1727558690490479Theme = webviewValues.theme('1727558690490479');
+export const webviewModel1727558690490479 = webviewValues.model('1727558690490479');
+export const webviewActivity1727558690490479 = webviewValues.activity('1727558690490479');
+export const webviewActivity1727558690493772Theme = webviewValues.theme('1727558690493772');
+export const webviewModel1727558690493772 = webviewValues.model('1727558690493772');
+export const webviewActivity1727558690493772 = webviewValues.activity('1727558690493772');
+export const webviewActivity1727558690498072Theme = webviewValues.theme('1727558690498072');
+export const webviewModel1727558690498072 = webviewValues.model('1727558690498072');
+export const webviewActivity1727558690498072 = webviewValues.activity('1727558690498072');
+export const webviewActivity1727558690498188Theme = webviewValues.theme('1727558690498188');
+export const webviewModel1727558690498188 = webviewValues.model('1727558690498188');
+export const webviewActivity1727558690498188 = webviewValues.activity('1727558690498188');
+export const webviewActivity1727558690498298Theme = webviewValues.theme('1727558690498298');
+export const webviewModel1727558690498298 = webviewValues.model('1727558690498298');
+export const webviewActivity1727558690498298 = webviewValues.activity('1727558690498298');
+export const webviewActivity1727558690498416Theme = webviewValues.theme('1727558690498416');
+export const webviewModel1727558690498416 = webviewValues.model('1727558690498416');
+export const webviewActivity1727558690498416 = webviewValues.activity('1727558690498416');
+export const webviewActivity1727558690498529Theme = webviewValues.theme('1727558690498529');
+export const webviewModel1727558690498529 = webviewValues.model('1727558690498529');
+export const webviewActivity1727558690498529 = webviewValues.activity('1727558690498529');
+export const webviewActivity1727558690498639Theme = webviewValues.theme('1727558690498639');
+export const webviewModel1727558690498639 = webviewValues.model('1727558690498639');
+export const webviewActivity1727558690498639 = webviewValues.activity('1727558690498639');
+export const webviewActivity1727558690498754Theme = webviewValues.theme('1727558690498754');
+export const webviewModel1727558690498754 = webviewValues.model('1727558690498754');
+export const webviewActivity1727558690498754 = webviewValues.activity('1727558690498754');
+export const webviewActivity1727558690498863Theme = webviewValues.theme('1727558690498863');
+export const webviewModel1727558690498863 = webviewValues.model('1727558690498863');
+export const webviewActivity1727558690498863 = webviewValues.activity('1727558690498863');
+export const webviewActivity1727558690498973Theme = webviewValues.theme('1727558690498973');
+export const webviewModel1727558690498973 = webviewValues.model('1727558690498973');
+export const webviewActivity1727558690498973 = webviewValues.activity('1727558690498973');
+export const webviewActivity1727558690499085Theme = webviewValues.theme('1727558690499085');
+export const webviewModel1727558690499085 = webviewValues.model('1727558690499085');
+export const webviewActivity1727558690499085 = webviewValues.activity('1727558690499085');
+export const webviewActivity1727558690499209Theme = webviewValues.theme('1727558690499209');
+export const webviewModel1727558690499209 = webviewValues.model('1727558690499209');
+export const webviewActivity1727558690499209 = webviewValues.activity('1727558690499209');
+export const webviewActivity1727558690499324Theme = webviewValues.theme('1727558690499324');
+export const webviewModel1727558690499324 = webviewValues.model('1727558690499324');
+export const webviewActivity1727558690499324 = webviewValues.activity('1727558690499324');
+export const webviewActivity1727558690499440Theme = webviewValues.theme('1727558690499440');
+export const webviewModel1727558690499440 = webviewValues.model('1727558690499440');
+export const webviewActivity1727558690499440 = webviewValues.activity('1727558690499440');
+export const webviewActivity1727558690499556Theme = webviewValues.theme('1727558690499556');
+export const webviewModel1727558690499556 = webviewValues.model('1727558690499556');
+export const webviewActivity1727558690499556 = webviewValues.activity('1727558690499556');
+export const webviewActivity1727558690499808Theme = webviewValues.theme('1727558690499808');
+export const webviewModel1727558690499808 = webviewValues.model('1727558690499808');
+export const webviewActivity1727558690499808 = webviewValues.activity('1727558690499808');
+export const webviewActivity1727558690499896Theme = webviewValues.theme('1727558690499896');
+export const webviewModel1727558690499896 = webviewValues.model('1727558690499896');
+export const webviewActivity1727558690499896 = webviewValues.activity('1727558690499896');
+export const webviewActivity1727558690499978Theme = webviewValues.theme('1727558690499978');
+export const webviewModel1727558690499978 = webviewValues.model('1727558690499978');
+export const webviewActivity1727558690499978 = webviewValues.activity('1727558690499978');
+export const webviewActivity1727558690500085Theme = webviewValues.theme('1727558690500085');
+export const webviewModel1727558690500085 = webviewValues.model('1727558690500085');
+export const webviewActivity1727558690500085 = webviewValues.activity('1727558690500085');
+export const webviewActivity1727558690500166Theme = webviewValues.theme('1727558690500166');
+export const webviewModel1727558690500166 = webviewValues.model('1727558690500166');
+export const webviewActivity1727558690500166 = webviewValues.activity('1727558690500166');
+export const webviewActivity1727558690500246Theme = webviewValues.theme('1727558690500246');
+export const webviewModel1727558690500246 = webviewValues.model('1727558690500246');
+export const webviewActivity1727558690500246 = webviewValues.activity('1727558690500246');
+export const webviewActivity1727558690500327Theme = webviewValues.theme('1727558690500327');
+export const webviewModel1727558690500327 = webviewValues.model('1727558690500327');
+export const webviewActivity1727558690500327 = webviewValues.activity('1727558690500327');
+export const webviewActivity1727558690500406Theme = webviewValues.theme('1727558690500406');
+export const webviewModel1727558690500406 = webviewValues.model('1727558690500406');
+export const webviewActivity1727558690500406 = webviewValues.activity('1727558690500406');
+export const webviewActivity1727558690500487Theme = webviewValues.theme('1727558690500487');
+export const webviewModel1727558690500487 = webviewValues.model('1727558690500487');
+export const webviewActivity1727558690500487 = webviewValues.activity('1727558690500487');
+export const webviewActivity1727558690500570Theme = webviewValues.theme('1727558690500570');
+export const webviewModel1727558690500570 = webviewValues.model('1727558690500570');
+export const webviewActivity1727558690500570 = webviewValues.activity('1727558690500570');
+export const webviewActivity1727558690500651Theme = webviewValues.theme('1727558690500651');
+export const webviewModel1727558690500651 = webviewValues.model('1727558690500651');
+export const webviewActivity1727558690500651 = webviewValues.activity('1727558690500651');
+export const webviewActivity1727558690500733Theme = webviewValues.theme('1727558690500733');
+export const webviewModel1727558690500733 = webviewValues.model('1727558690500733');
+export const webviewActivity1727558690500733 = webviewValues.activity('1727558690500733');
+export const webviewActivity1727558690500816Theme = webviewValues.theme('1727558690500816');
+export const webviewModel1727558690500816 = webviewValues.model('1727558690500816');
+export const webviewActivity1727558690500816 = webviewValues.activity('1727558690500816');

@@ -1,0 +1,71 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type ReactNode } from 'react';
+import { analyticsEventsPort } from '../../../platform/analytics_events';
+import { service } from '../../../platform/port';
+import { cssColor } from '../../../toolkit/color';
+import { useTheme } from '../../../toolkit/theme_view';
+import type { NativeAdController } from './native_ad_manager';
+
+export type NativeAdBuilder = (
+  onFailed: () => void,
+  onLoaded: (controller: NativeAdController) => void,
+) => ReactNode;
+
+/** A native ad inside a card: a spinner while it loads, a notice when it fails before loading. */
+export class NativeAdWidget {
+  constructor(
+    readonly builder: NativeAdBuilder,
+    readonly onError: () => void,
+  ) {}
+
+  build(): ReactNode {
+    return <NativeAdView widget={this} />;
+  }
+}
+
+function NativeAdView(props: { widget: NativeAdWidget }): ReactNode {
+  const { widget } = props;
+  const [isLoaded, setLoaded] = useState(false);
+  const [isFailed, setFailed] = useState(false);
+  const onLoaded = (controller: NativeAdController): void => {
+    void service(analyticsEventsPort)
+      .logEvent('v3-imp-native-ad', { name: controller.networkName })
+      .catch(() => undefined);
+    setLoaded(true);
+  };
+  const onFailed = (): void => {
+    setFailed(true);
+    if (!isLoaded) widget.onError();
+  };
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {widget.builder(onFailed, onLoaded)}
+      {!isLoaded && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {isFailed ? <NativeAdError /> : <CircularProgress />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NativeAdError(): ReactNode {
+  const color = cssColor(useTheme().colorScheme.onSurface);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color }}>
+      <span aria-hidden style={{ fontFamily: '"Font Awesome 5 Free"', fontWeight: 900, fontSize: 24 }}>
+        {'\uf057'}
+      </span>
+      <span style={{ height: 8 }} />
+      <span style={{ fontSize: 16 }}>Ad failed to load</span>
+    </div>
+  );
+}
