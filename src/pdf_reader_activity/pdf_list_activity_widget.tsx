@@ -1,12 +1,174 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { cssColor } from '../toolkit/color';
+import { useMediaQuery } from '../toolkit/media_query';
+import { pageRoute, type NavigatorController } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_view';
+import { developerLog } from '../toolkit/output';
+import { BlocConsumer } from '../toolkit/provider';
+import { useSnackBars, type SnackBarController } from '../toolkit/snack_bar';
+import type { ThemeData } from '../toolkit/theme';
+import { roleCss, useTheme } from '../toolkit/theme_view';
+import { PdfCubit } from './pdf_cubit';
+import type { PdfDocModel } from './pdf_doc_model';
+import { PdfListView } from './pdf_list_view';
+import { PdfReaderActivityWidget } from './pdf_reader_activity_widget';
 import type { PdfReaderModel } from './pdf_reader_model';
+import { createPdfRepository } from './pdf_repository';
+import {
+  PdfConnectionRestored,
+  PdfFailure,
+  PdfInitial,
+  PdfLoadingList,
+  PdfNextPageError,
+  PdfNextPageLoading,
+  PdfRefreshLoading,
+  PdfSingleDocumentLoaded,
+  type PdfState,
+} from './pdf_state';
 
-/** The page of the activity. Its body comes with the kind's own page work. */
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' } as const;
+
+/** The PDF activity's page: its documents, page by page; a single document opens in the reader at once. */
 export function PdfListActivityWidget(props: { model: PdfReaderModel }): ReactNode {
   const { model } = props;
-  return (
-    <main aria-label={model.pageSemanticsLabel} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>{model.title}</h1>
-    </main>
+  const [scrollController] = useState(() => new ScrollController());
+  const [cubit] = useState(() => new PdfCubit(createPdfRepository(model.contentSource)));
+  const media = useMediaQuery();
+
+  usePaginationTrigger(scrollController, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.nextPage();
+  });
+
+  // Every build with new screen metrics (rotation, keyboard, text scale) starts a first load.
+  useEffect(() => {
+    void cubit.firstLoad(media.size);
+  }, [cubit, media]);
+
+  useEffect(
+    () => () => {
+      void cubit.close();
+      scrollController.dispose();
+    },
+    [cubit, scrollController],
   );
+
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <PdfListBody
+          key={model.contentSource.hashCode()}
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+        />
+      }
+    />
+  );
+}
+
+function PdfListBody(props: {
+  model: PdfReaderModel;
+  cubit: PdfCubit;
+  scrollController: ScrollController;
+}): ReactNode {
+  const { model, cubit, scrollController } = props;
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const theme = useTheme();
+  const media = useMediaQuery();
+
+  const listener = (state: PdfState): void => {
+    if (state instanceof PdfRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (state instanceof PdfSingleDocumentLoaded) {
+      void navigator.pushReplacement(
+        pageRoute(() => <PdfReaderActivityWidget model={model} document={state.document} />),
+      );
+    } else if (state instanceof PdfNextPageError) {
+      showErrorSnackBar(snackBars, theme, state.message);
+    } else if (state instanceof PdfConnectionRestored) {
+      snackBars.show({
+        content: 'Network connection restored',
+        duration: 20000,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPdfFiles() },
+      });
+    }
+  };
+
+  const builder = (state: PdfState): ReactNode => {
+    if (state instanceof PdfInitial || state instanceof PdfSingleDocumentLoaded) {
+      return (
+        <div style={centred}>
+          <CircularProgress />
+        </div>
+      );
+    }
+    if (state instanceof PdfLoadingList) {
+      return (
+        <div style={{ ...centred, flexDirection: 'column' }}>
+          <div style={{ textAlign: 'center' }}>Loading pdf documents</div>
+          <div style={{ height: 10 }} />
+          <CircularProgress />
+        </div>
+      );
+    }
+    if (state instanceof PdfFailure) {
+      return (
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.firstLoad(media.size)}
+        />
+      );
+    }
+    return (
+      <PdfListView
+        docs={state.docs}
+        loadingMore={state instanceof PdfNextPageLoading}
+        scrollController={scrollController}
+        onRefresh={() => cubit.refreshPdfFiles()}
+        onOpen={(document) => openReader(navigator, model, document)}
+      />
+    );
+  };
+
+  return <BlocConsumer bloc={cubit} listener={listener} builder={builder} />;
+}
+
+/** Straight onto the navigator: no navigation event and no interstitial. */
+function openReader(navigator: NavigatorController, model: PdfReaderModel, document: PdfDocModel): void {
+  void navigator.push(
+    pageRoute(() => (
+      <PdfReaderActivityWidget
+        model={model.copyWith({ appBarLeadingType: 'backButton' })}
+        document={document}
+      />
+    )),
+  );
+}
+
+function showErrorSnackBar(snackBars: SnackBarController, theme: ThemeData, message: string): void {
+  const scheme = theme.colorScheme;
+  snackBars.show({
+    content: (
+      // The bar's own padding is covered so that the whole bar takes the error colour.
+      <div
+        style={{
+          ...roleCss(theme, 'titleMedium'),
+          color: cssColor(scheme.onError),
+          background: cssColor(scheme.error),
+          margin: '-14px -16px',
+          padding: '14px 16px',
+        }}
+      >
+        {message}
+      </div>
+    ),
+  });
 }
