@@ -1,5 +1,4 @@
 import { startInBrowser } from './builder/start';
-import { createTestConfiguration } from './builder/testing/test_configuration';
+import { appConfiguration } from './builder/config';
 
-// The generated configuration of this app replaces the test pages as soon as it is in place.
-startInBrowser(createTestConfiguration());
+startInBrowser(appConfiguration);
