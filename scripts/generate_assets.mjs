@@ -98,7 +98,7 @@ class Canvas {
   }
 }
 
-function background(canvas, random, hues) {
+function background(canvas, random, hues, ornament = true) {
   const [low, high] = hues;
   const hue = low + random() * (high - low);
   const top = hsl(hue, 0.55, 0.3 + random() * 0.12);
@@ -123,6 +123,7 @@ function background(canvas, random, hues) {
       0.06,
     );
   }
+  if (!ornament) return;
   const cx = canvas.width * (0.72 + random() * 0.14);
   const cy = canvas.height * (0.16 + random() * 0.1);
   const r = size * 0.11;
@@ -180,27 +181,46 @@ export function drawPicture(picture, title) {
   const [width, height] = sizes[picture.shape];
   const canvas = new Canvas(width, height);
   const random = seeded(picture.path);
-  background(canvas, random, roleHues[picture.role] ?? [0, 360]);
-  // The title sits in the upper part: the card's own text panel covers the lowest 67 points.
-  const area = { x: width * 0.08, y: height * 0.16, w: width * 0.84, h: height * 0.5 };
-  const maxChars = picture.shape === 'square' ? 10 : picture.shape === 'screen' ? 12 : 18;
-  const lines = wrap(title, maxChars).slice(0, 3);
-  const longest = Math.max(...lines.map((l) => l.length), 1);
-  const byWidth = area.w / (longest * (glyphWidth + 1));
-  const byHeight = area.h / (lines.length * (glyphHeight + 3));
-  const scale = Math.max(2, Math.floor(Math.min(byWidth, byHeight, picture.shape === 'screen' ? 9 : 12)));
-  const lineHeight = (glyphHeight + 3) * scale;
-  const top = area.y + (area.h - lines.length * lineHeight) / 2;
-  lines.forEach((line, n) => {
+  background(canvas, random, roleHues[picture.role] ?? [0, 360], picture.shape !== 'screen');
+  if (picture.shape === 'screen') {
+    // A page background: the title small and faint at the foot, so that the page's cards stay legible.
+    const scale = Math.max(2, Math.floor((width * 0.6) / (Math.max(title.length, 8) * (glyphWidth + 1))));
+    const line = title.toUpperCase();
+    const canvasText = new Canvas(width, height);
+    canvasText.rgb.set(canvas.rgb);
     drawText(
-      canvas,
+      canvasText,
       line,
       (width - textWidth(line, scale)) / 2,
-      top + n * lineHeight,
+      height - 18 * scale,
       scale,
       [255, 255, 255],
+      false,
     );
-  });
+    for (let i = 0; i < canvas.rgb.length; i++)
+      canvas.rgb[i] = Math.round(canvas.rgb[i] * 0.75 + canvasText.rgb[i] * 0.25);
+  } else {
+    // The title sits in the upper part: the card's own text panel covers the lowest 67 points.
+    const area = { x: width * 0.08, y: height * 0.16, w: width * 0.84, h: height * 0.5 };
+    const maxChars = picture.shape === 'square' ? 10 : 18;
+    const lines = wrap(title, maxChars).slice(0, 3);
+    const longest = Math.max(...lines.map((l) => l.length), 1);
+    const byWidth = area.w / (longest * (glyphWidth + 1));
+    const byHeight = area.h / (lines.length * (glyphHeight + 3));
+    const scale = Math.max(2, Math.floor(Math.min(byWidth, byHeight, 12)));
+    const lineHeight = (glyphHeight + 3) * scale;
+    const top = area.y + (area.h - lines.length * lineHeight) / 2;
+    lines.forEach((line, n) => {
+      drawText(
+        canvas,
+        line,
+        (width - textWidth(line, scale)) / 2,
+        top + n * lineHeight,
+        scale,
+        [255, 255, 255],
+      );
+    });
+  }
   const role = picture.role.toUpperCase();
   const roleScale = Math.max(
     2,

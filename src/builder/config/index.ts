@@ -1,4 +1,4 @@
-import './fonts.css';
+import './fonts';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import type { AdsInit } from '../../builder_base/services/ads/ads_init';
 import { lazy, type Lazy } from '../../toolkit/lazy';
