@@ -438,8 +438,11 @@ export const fikihTitles = [
   'Ziarah Kubur',
 ];
 
-/** The title whose document is broken, so that a list shows what happens to an unreadable file. */
-export const unreadableFikihTitle = 'Hukum Waris';
+/**
+ * The title whose document is broken, so that a list shows what happens to an unreadable file. It
+ * lists on the second page, so that the first page fills a phone screen and the list can scroll.
+ */
+export const unreadableFikihTitle = 'Riba';
 
 /** One document of the "Fikih" folder: a title page and a few pages of text. */
 export function fikihPdf(title) {

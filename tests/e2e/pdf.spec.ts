@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The app's entry page; a run against another build of the app names its own.
+const entry = process.env.PDF_E2E_ENTRY ?? '/';
+
+/** The browser's share sheet, recorded: what the app offers and nothing more. */
+async function recordSharing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => ({
+            name: f.name,
+            type: f.type,
+            size: f.size,
+            head: new TextDecoder().decode((await f.arrayBuffer()).slice(0, 5)),
+          })),
+        );
+        shared.push({ title: data.title, text: data.text, files });
+      },
+    });
+  });
+}
+
+function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1')
+      problems.push(`request to ${url.href}`);
+  });
+  return problems;
+}
+
+const topPage = (page: Page) => page.locator('.route-page').last();
+const pageButton = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 320` });
+
+test('the dictionary opens straight in the reader; go to page 57, step with > and <, share it', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await recordSharing(page);
+  await page.goto(entry);
+  await topPage(page).getByText('Zelvora', { exact: true }).first().click({ force: true });
+
+  // A single document: the reader takes the list page's place at once, on page 1.
+  await expect(pageButton(page, 1)).toBeVisible();
+  await expect(topPage(page).locator('header').getByText('Zelvora')).toBeVisible();
+  await expect(page.getByTestId('pdf-viewer').locator('canvas').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/pdf-reader-page-1.png' });
+
+  await pageButton(page, 1).click();
+  const dialog = page.getByRole('alertdialog', { name: 'The page number must be in the range [1..320]' });
+  await expect(dialog).toBeVisible();
+  const field = dialog.getByRole('textbox', { name: 'Page number' });
+  await field.fill('321');
+  await expect(field).toHaveValue('');
+  await field.fill('0');
+  await expect(field).toHaveValue('');
+  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  await expect(dialog).toBeVisible();
+  await field.fill('57');
+  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(pageButton(page, 57)).toBeVisible();
+  // The viewer shows page 57 at the top, with its own page number.
+  const shown = await page.getByTestId('pdf-viewer').evaluate((container) => {
+    const pages = [...container.querySelectorAll<HTMLElement>('.page')];
+    const top = container.getBoundingClientRect().top;
+    const first = pages.find((p) => p.getBoundingClientRect().bottom > top + 1);
+    return first?.dataset.pageNumber;
+  });
+  expect(shown).toBe('57');
+  await page.screenshot({ path: 'test-results/pdf-reader-page-57.png' });
+
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(pageButton(page, 58)).toBeVisible();
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect(pageButton(page, 57)).toBeVisible();
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect(pageButton(page, 56)).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+    .toEqual([
+      {
+        title: 'Shared PDF file',
+        text: 'Sharing PDF file',
+        files: [
+          {
+            name: 'ZelvoraArabIndonesia.pdf',
+            type: 'application/pdf',
+            size: expect.any(Number),
+            head: '%PDF-',
+          },
+        ],
+      },
+    ]);
+
+  // Back from the reader leaves the activity: the list page is gone.
+  await page.goBack();
+  await expect(topPage(page).getByText('Zelvora', { exact: true }).first()).toBeAttached();
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the "Fiqih" folder lists page by page, skips the unreadable file and opens a document with a back button', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await page.goto(entry);
+  await topPage(page).getByText('Koleksi buku').click();
+  await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+
+  const list = page.getByTestId('pdf-list');
+  await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
+  // One screen of rows (839 / 56 = 14) on the first page.
+  await expect(list.getByRole('listitem')).toHaveCount(14);
+  await page.screenshot({ path: 'test-results/pdf-list-first-page.png' });
+
+  // Scrolling to the end loads the next page; the unreadable "Fikih Riba.pdf" is left out.
+  await list.hover();
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 2000);
+  await expect(list.getByText('Fikih Zakat Fitrah.pdf')).toBeAttached({ timeout: 30_000 });
+  await expect(list.getByText('Fikih Riba.pdf')).toHaveCount(0);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 2000);
+  await expect(list.getByText('Fikih Ziarah Kubur.pdf')).toBeAttached({ timeout: 30_000 });
+
+  await list.getByText('Fikih Wudhu.pdf').click();
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+  await expect(topPage(page).locator('header').getByText('Fiqih')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pdf-list-reader.png' });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('pdf-list').getByText('Fikih Wudhu.pdf')).toBeVisible();
+  expect(problems).toEqual([]);
+});
