@@ -1,12 +1,118 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { showErrorSnackBar } from '../gallery_utilities/coloured_snack_bar';
+import { useMediaQuery } from '../toolkit/media_query';
+import { developerLog } from '../toolkit/output';
+import { Provider, useBlocListener, useBlocState } from '../toolkit/provider';
+import { useSnackBars } from '../toolkit/snack_bar';
+import { useTheme } from '../toolkit/theme_view';
+import { GalleryCubit } from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
+import { GalleryNetworkRepository } from './gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryNextPageError,
+  GalleryNextPageLoading,
+  GalleryRefreshLoading,
+} from './gallery_state';
+import { GalleryView } from './gallery_view';
+import { GridPhotoItem } from './grid_photo_item';
 
-/** The page of the activity. Its body comes with the kind's own page work. */
+/** The page of a gallery activity: the thumbnail grid that grows page by page. */
 export function GalleryActivityWidget(props: { model: GalleryModel }): ReactNode {
   const { model } = props;
+  const media = useMediaQuery();
+  const [scrollController] = useState(() => new ScrollController(0));
+  const [cubit] = useState(() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)));
+
+  usePaginationTrigger(scrollController, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  });
+
+  // Every new set of screen metrics rebuilds the page, and every build starts the first page again.
+  useEffect(() => {
+    void cubit.firstLoad(model.columnCount, media.size);
+  }, [cubit, model.columnCount, media]);
+
+  useEffect(
+    () => () => {
+      void cubit.close();
+      scrollController.dispose();
+    },
+    [cubit, scrollController],
+  );
+
   return (
-    <main aria-label={model.pageSemanticsLabel} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>{model.title}</h1>
-    </main>
+    <BaseActivityWidget
+      model={model}
+      body={
+        <Provider key={model.contentSource.path} type={GalleryCubit} value={cubit}>
+          <GalleryBody model={model} cubit={cubit} scrollController={scrollController} />
+        </Provider>
+      }
+    />
+  );
+}
+
+function GalleryBody(props: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  scrollController: ScrollController;
+}): ReactNode {
+  const { model, cubit, scrollController } = props;
+  const snackBars = useSnackBars();
+  const theme = useTheme();
+  const media = useMediaQuery();
+  const state = useBlocState(cubit);
+
+  useBlocListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (next instanceof GalleryNextPageError) {
+      showErrorSnackBar(snackBars, theme, next.message);
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackBars.show({
+        content: 'Network connection restored',
+        duration: 20_000,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
+      });
+    }
+  });
+
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Loading photos" />
+      </div>
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.firstLoad(model.columnCount, media.size)}
+      />
+    );
+  }
+  const photos = state.photos;
+  return (
+    <GalleryView
+      onRefresh={() => cubit.refreshPage()}
+      scrollController={scrollController}
+      itemCount={photos.length}
+      columnCount={model.columnCount}
+      isLoadingMore={state instanceof GalleryNextPageLoading}
+      itemBuilder={(index) => (
+        <GridPhotoItem tileStyle={model.gridTileStyle} photos={photos} index={index} model={model} />
+      )}
+    />
   );
 }

@@ -1,0 +1,116 @@
+import { useRef, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { flyFrom, sharedElementName } from '../gallery_utilities/shared_element';
+import { useNetworkImage } from '../gallery_utilities/image_loader';
+import { cssColor } from '../toolkit/color';
+import { pageRoute } from '../toolkit/navigator';
+import { useNavigator } from '../toolkit/navigator_view';
+import { useTheme } from '../toolkit/theme_view';
+import type { GalleryModel } from './gallery_model';
+import { GridTileStyle } from './gallery_model';
+import type { Photo } from './photo';
+import { PhotoPageView } from './photo_page_view';
+
+/** A tile of the grid; a tap opens the pager at this photo. */
+export function GridPhotoItem(props: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}): ReactNode {
+  const { photos, index, model } = props;
+  const navigator = useNavigator();
+  const element = useRef<HTMLDivElement | null>(null);
+  const photo = photos[index];
+  if (!photo) return null;
+
+  const open = (): void => {
+    let arrived!: () => void;
+    const shown = new Promise<void>((resolve) => (arrived = resolve));
+    const route = pageRoute(() => (
+      <PhotoPageView initialIndex={index} photos={photos} model={model} onShown={arrived} />
+    ));
+    flyFrom(
+      element.current,
+      String(index),
+      () => NavigationController.instance.navigateWithRoute(model, navigator, route),
+      shown,
+    );
+  };
+
+  switch (props.tileStyle) {
+    case GridTileStyle.imageOnly:
+      return (
+        <div
+          ref={element}
+          role="button"
+          tabIndex={0}
+          aria-label={photo.title}
+          onClick={open}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') open();
+          }}
+          style={{ width: '100%', height: '100%', cursor: 'pointer' }}
+        >
+          <ImageThumbnail index={index} photo={photo} />
+        </div>
+      );
+  }
+}
+
+/** The photo covering its tile, with the download progress while it loads and the error icon if it cannot. */
+export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNode {
+  const theme = useTheme();
+  const state = useNetworkImage(props.photo.image);
+  const tag = String(props.index);
+  return (
+    <div
+      key={tag}
+      data-hero-tag={tag}
+      data-shared-name={sharedElementName(tag)}
+      style={{ width: '100%', height: '100%', overflow: 'hidden', position: 'relative' }}
+    >
+      {state.status === 'loaded' && (
+        <img
+          src={state.image.src}
+          alt={props.photo.title}
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {state.status === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            aria-label="Loading photo"
+            {...(state.progress !== null
+              ? { variant: 'determinate' as const, value: state.progress * 100 }
+              : {})}
+          />
+        </div>
+      )}
+      {state.status === 'error' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ErrorIcon aria-label="Photo unavailable" style={{ color: cssColor(theme.colorScheme.error) }} />
+        </div>
+      )}
+    </div>
+  );
+}

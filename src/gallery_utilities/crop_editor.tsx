@@ -1,0 +1,219 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's handler. */
+export class CropController {
+  private cropper: (() => void) | null = null;
+  bind(cropper: (() => void) | null): void {
+    this.cropper = cropper;
+  }
+  crop(): void {
+    this.cropper?.();
+  }
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The largest area of the given proportion that fits the box, centred. */
+export function fittedArea(box: { width: number; height: number }, aspectRatio: number): Rect {
+  let width = box.width;
+  let height = width / aspectRatio;
+  if (height > box.height) {
+    height = box.height;
+    width = height * aspectRatio;
+  }
+  return { x: (box.width - width) / 2, y: (box.height - height) / 2, width, height };
+}
+
+const minimumSide = 48;
+const handleMargin = 16;
+
+/**
+ * A crop editor over a still picture: a rectangular area of fixed proportions that the user moves
+ * by dragging inside it and resizes with the bottom-right handle. Cropping draws the area of the
+ * picture onto a canvas and encodes it as JPEG.
+ */
+export function CropEditor(props: {
+  imageBytes: Uint8Array;
+  aspectRatio: number;
+  controller: CropController;
+  cornerHandle: ReactNode;
+  onCropped: (bytes: Uint8Array) => void;
+}): ReactNode {
+  const { imageBytes, aspectRatio, controller } = props;
+  const root = useRef<HTMLDivElement | null>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [picture, setPicture] = useState<{ element: HTMLImageElement; src: string } | null>(null);
+  const [moved, setArea] = useState<{ key: string; rect: Rect } | null>(null);
+  const onCropped = useRef(props.onCropped);
+  onCropped.current = props.onCropped;
+
+  useEffect(() => {
+    const src = URL.createObjectURL(new Blob([new Uint8Array(imageBytes)]));
+    const element = new Image();
+    element.src = src;
+    let live = true;
+    element.decode().then(
+      () => live && setPicture({ element, src }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      URL.revokeObjectURL(src);
+    };
+  }, [imageBytes]);
+
+  useLayoutEffect(() => {
+    const node = root.current;
+    if (!node) return;
+    // A margin keeps the corner handle on screen when the area reaches the picture's edge.
+    const measure = (): void =>
+      setBox({
+        width: Math.max(0, node.clientWidth - 2 * handleMargin),
+        height: Math.max(0, node.clientHeight - 2 * handleMargin),
+      });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  // Where the picture is drawn inside the editor (contained and centred).
+  const shown: Rect | null =
+    picture && box.width > 0
+      ? fittedArea(box, picture.element.naturalWidth / picture.element.naturalHeight)
+      : null;
+
+  // A new picture, size or proportion starts with the largest area; the user's changes apply to it.
+  const key = `${picture?.src ?? ''} ${box.width} ${box.height} ${aspectRatio}`;
+  const area: Rect | null =
+    moved && moved.key === key
+      ? moved.rect
+      : shown
+        ? fittedArea({ width: shown.width, height: shown.height }, aspectRatio)
+        : null;
+
+  useEffect(() => {
+    controller.bind(() => {
+      if (!picture || !shown || !area) return;
+      const scale = picture.element.naturalWidth / shown.width;
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(area.width * scale));
+      canvas.height = Math.max(1, Math.round(area.height * scale));
+      const context = canvas.getContext('2d');
+      if (!context) return;
+      context.drawImage(
+        picture.element,
+        area.x * scale,
+        area.y * scale,
+        area.width * scale,
+        area.height * scale,
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+      canvas.toBlob(
+        (blob) => {
+          if (blob) void blob.arrayBuffer().then((buffer) => onCropped.current(new Uint8Array(buffer)));
+        },
+        'image/jpeg',
+        0.92,
+      );
+    });
+    return () => controller.bind(null);
+  }, [controller, picture, shown, area]);
+
+  const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: Rect } | null>(null);
+  const onPointerDown = (mode: 'move' | 'resize') => (event: React.PointerEvent) => {
+    if (!area) return;
+    event.stopPropagation();
+    (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+    drag.current = { mode, x: event.clientX, y: event.clientY, start: area };
+  };
+  const onPointerMove = (event: React.PointerEvent): void => {
+    const current = drag.current;
+    if (!current || !shown) return;
+    const dx = event.clientX - current.x;
+    const dy = event.clientY - current.y;
+    const start = current.start;
+    if (current.mode === 'move') {
+      setArea({
+        key,
+        rect: {
+          ...start,
+          x: Math.min(Math.max(0, start.x + dx), shown.width - start.width),
+          y: Math.min(Math.max(0, start.y + dy), shown.height - start.height),
+        },
+      });
+    } else {
+      // The proportion stays: the larger of the two drags decides the new width.
+      let width = Math.max(start.width + dx, (start.height + dy) * aspectRatio, minimumSide);
+      width = Math.min(width, shown.width - start.x, (shown.height - start.y) * aspectRatio);
+      setArea({ key, rect: { ...start, width, height: width / aspectRatio } });
+    }
+  };
+  const onPointerUp = (): void => {
+    drag.current = null;
+  };
+
+  return (
+    <div
+      ref={root}
+      data-testid="crop-editor"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      {picture && shown && (
+        <div
+          style={{
+            position: 'absolute',
+            left: shown.x + handleMargin,
+            top: shown.y + handleMargin,
+            width: shown.width,
+            height: shown.height,
+          }}
+        >
+          <img
+            src={picture.src}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
+          {area && (
+            <div
+              data-testid="crop-area"
+              aria-label="Crop area"
+              onPointerDown={onPointerDown('move')}
+              style={{
+                position: 'absolute',
+                left: area.x,
+                top: area.y,
+                width: area.width,
+                height: area.height,
+                boxShadow: '0 0 0 9999px rgba(0,0,0,0.5)',
+                outline: '1px solid rgba(255,255,255,0.9)',
+                cursor: 'move',
+              }}
+            >
+              <div
+                data-testid="crop-handle"
+                aria-label="Resize the crop area"
+                onPointerDown={onPointerDown('resize')}
+                style={{ position: 'absolute', right: -13, bottom: -13, cursor: 'nwse-resize' }}
+              >
+                {props.cornerHandle}
+              </div>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

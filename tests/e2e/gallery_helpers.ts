@@ -1,0 +1,105 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Where the browser tests meet the app: the path that opens it, and the dashboard cards tapped
+ * from there to reach the "Wallpaper" dashboard with the gallery cards.
+ */
+export const startPath = process.env.GALLERY_E2E_START ?? '/';
+const cardsToWallpaperDashboard = (process.env.GALLERY_E2E_CARDS ?? 'Fiture,Wallpaper')
+  .split(',')
+  .filter(Boolean);
+
+export async function openWallpaperDashboard(page: Page): Promise<void> {
+  await page.goto(startPath);
+  if (!process.env.GALLERY_E2E_START) {
+    for (const title of cardsToWallpaperDashboard)
+      await page.getByText(title, { exact: true }).first().click();
+  }
+  await expect(page.getByText('Etc', { exact: true })).toBeVisible();
+}
+
+/** Taps the gallery's card on the "Wallpaper" dashboard and waits for its first page. */
+export async function openGallery(
+  page: Page,
+  title: string,
+  options: { expectPhotos?: boolean } = {},
+): Promise<void> {
+  const card = page.getByText(title, { exact: true }).last();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  if (options.expectPhotos !== false) await expect(page.getByRole('grid', { name: 'Photos' })).toBeVisible();
+}
+
+export const tiles = (page: Page) => page.getByRole('grid', { name: 'Photos' }).getByRole('button');
+
+/** Waits until every tile on screen shows its picture. */
+export async function waitForPictures(page: Page, count: number): Promise<void> {
+  await expect(page.getByRole('grid', { name: 'Photos' }).locator('img')).toHaveCount(count, {
+    timeout: 20_000,
+  });
+  await expect
+    .poll(() =>
+      page
+        .getByRole('grid', { name: 'Photos' })
+        .locator('img')
+        .evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+}
+
+/** A swipe of one finger across the screen, through the DevTools protocol's touch input. */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 8,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the grid to its end the way a user does, so the scroll-end trigger sees the offset grow. */
+export async function scrollGridToEnd(page: Page): Promise<void> {
+  const grid = page.getByRole('grid', { name: 'Photos' });
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40; i++) {
+    const atEnd = await grid.evaluate((g) => g.scrollTop + g.clientHeight >= g.scrollHeight - 1);
+    if (atEnd) break;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits for the shared-element flight (a view transition) to end; pages take no input during it. */
+export async function flightLanded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
+}
+
+/** Records whether a text ever appeared in the page (for dialogs that may close within a frame). */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { seenTexts?: Set<string> };
+    w.seenTexts ??= new Set();
+    const seen = w.seenTexts;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(wanted)) seen.add(wanted);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate((wanted) => (window as unknown as { seenTexts: Set<string> }).seenTexts.has(wanted), text);
+}
