@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { install } from '../platform/port';
+import { tempFilesPort, type TempFiles } from '../platform/temp_files';
+import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
+import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
+import { AppFile, CropCubit, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_cubit';
+import {
+  croppedImageName,
+  downloadFailedText,
+  loadImageForCropping,
+  saveCroppedImage,
+  wallpaperFailedText,
+} from './crop_flow';
+import { NetworkImage } from './network_image';
+import {
+  applyWallpaperFile,
+  SetWallpaperCubit,
+  WallpaperLocation,
+  WallpaperSet,
+  WallpaperSettingError,
+  type SetWallpaperState,
+} from './set_wallpaper_cubit';
+
+class MemoryTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  async temporaryDirectory(): Promise<string> {
+    return 'opfs:/tmp';
+  }
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes);
+  }
+  async readFile(path: string): Promise<Blob> {
+    return new Blob([new Uint8Array(this.files.get(path) ?? new Uint8Array())]);
+  }
+}
+
+let fakes: ContentFakes;
+let temp: MemoryTempFiles;
+let debug: string[];
+const image = new NetworkImage('https://bucket.test/a.png?alt=media&token=t');
+
+beforeEach(() => {
+  fakes = installContentFakes();
+  temp = install(tempFilesPort, new MemoryTempFiles());
+  debug = [];
+  setDebugPrintHook((m) => debug.push(String(m)));
+  return () => resetDebugPrintHook();
+});
+
+function record<S>(cubit: { listen(l: (s: S) => void): () => void }): S[] {
+  const states: S[] = [];
+  cubit.listen((s) => states.push(s));
+  return states;
+}
+
+describe('loadImageForCropping', () => {
+  it.each([
+    ['a cached photo', () => undefined, ImageCropping, null],
+    ['offline, never cached', () => (fakes.imageCache.online = false), CroppingError, downloadFailedText],
+    ['the placeholder address', null, CroppingError, wallpaperFailedText],
+  ])('with %s ends the spinner in the right state', async (_label, arrange, type, message) => {
+    arrange?.();
+    const cubit = new CropCubit();
+    const states = record<CropState>(cubit);
+    await loadImageForCropping(cubit, arrange === null ? new NetworkImage('placeholder.invalid') : image);
+    expect(states.map((s) => s.constructor.name)).toEqual(['CropLoading', type.name]);
+    if (message) {
+      expect((states[1] as CroppingError).message).toBe(message);
+      expect(debug).toHaveLength(1);
+    }
+  });
+});
+
+describe('saveCroppedImage', () => {
+  it('writes the same temporary file for the same photo, the second time over the first', async () => {
+    const cubit = new CropCubit();
+    await saveCroppedImage(cubit, image, Uint8Array.of(1));
+    await saveCroppedImage(cubit, new NetworkImage(image.url), Uint8Array.of(2, 2));
+    const path = `opfs:/tmp/${croppedImageName(image)}`;
+    expect(path).toMatch(/^opfs:\/tmp\/cropped_image_\d+\.jpg$/);
+    expect([...temp.files.keys()]).toEqual([path]);
+    expect(temp.files.get(path)).toEqual(Uint8Array.of(2, 2));
+    expect(cubit.state).toEqual(new ImagePicked(new AppFile(path)));
+  });
+});
+
+describe('setWallpaper', () => {
+  const file = new AppFile('opfs:/tmp/cropped_image_1.jpg');
+
+  it.each([
+    [WallpaperLocation.homeScreen, 1],
+    [WallpaperLocation.lockScreen, 2],
+    [WallpaperLocation.both, 3],
+  ])('applies %s with location code %i, without going home, and deletes the file', async (location, code) => {
+    expect(await applyWallpaperFile(file, location)).toBe(true);
+    expect(fakes.wallpaper.calls).toEqual([{ path: file.path, location: code, goToHome: false }]);
+    expect(fakes.fileDeleter.deleted).toEqual([file.path]);
+  });
+
+  it.each([
+    ['answers false', false, [file.path]],
+    ['fails', new Error('no setter'), []],
+  ])(
+    'when the setter %s, shows the failure (the file goes only after an answer)',
+    async (_label, answer, deleted) => {
+      fakes.wallpaper.answer = answer;
+      const cubit = new SetWallpaperCubit();
+      const states = record<SetWallpaperState>(cubit);
+      await cubit.setWallpaper(file, WallpaperLocation.both);
+      expect(states.map((s) => s.constructor.name)).toEqual(['SetWallpaperLoading', 'WallpaperSettingError']);
+      expect((states[1] as WallpaperSettingError).message).toBe('😢 Wallpaper could not be applied.');
+      expect(fakes.fileDeleter.deleted).toEqual(deleted);
+    },
+  );
+
+  it('reports success with the smiling text', async () => {
+    const cubit = new SetWallpaperCubit();
+    await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+    expect(cubit.state).toEqual(new WallpaperSet('😊 Wallpaper applied successfully.'));
+  });
+});
