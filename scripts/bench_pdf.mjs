@@ -6,6 +6,7 @@
 // by page, into one canvas of the same size, which is the floor the reader is measured against.
 //
 //   node scripts/bench_pdf.mjs [--dist dist] [--entry /] [--pages 100] [--out bench-results/pdf.json]
+/* global window, document */ // used inside functions that run in the page
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
