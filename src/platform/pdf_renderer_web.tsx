@@ -182,23 +182,6 @@ class PdfJsViewerController implements PdfViewerController {
   }
 }
 
-/** Pages kept drawn on either side of the visible ones; the others give their canvases back. */
-const keptNeighbours = 1;
-
-/**
- * pdf.js keeps the last ten drawn pages; on a phone that is some 50 MB of canvases. Only the
- * visible pages and their next neighbours stay drawn; the others are drawn again when they return.
- */
-function releaseFarPages(viewer: PDFViewer): void {
-  const { ids } = viewer._getVisiblePages() as { ids: Set<number> };
-  if (ids.size === 0) return;
-  const low = Math.min(...ids) - keptNeighbours;
-  const high = Math.max(...ids) + keptNeighbours;
-  for (const view of viewer.getCachedPageViews() as Set<{ id: number; destroy(): void }>) {
-    if (view.id < low || view.id > high) view.destroy();
-  }
-}
-
 /** Largest and smallest zoom of a pinch, relative to the page width. */
 const maxScale = 8;
 const minScale = 0.25;
@@ -228,10 +211,7 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
       fitWidth();
       controller.notify();
     });
-    eventBus.on('updateviewarea', () => {
-      releaseFarPages(viewer);
-      controller.notify();
-    });
+    eventBus.on('updateviewarea', () => controller.notify());
     // Marks drawn pages, for whoever waits for a page on screen (tests, benchmarks).
     eventBus.on('pagerendered', ({ source }: { source: { div: HTMLElement } }) => {
       source.div.dataset.rendered = 'true';
