@@ -1,7 +1,24 @@
-import { defineConfig, loadEnv } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { settingDefaults } from './server/settings.ts';
+
+/**
+ * SQLite's WebAssembly loader asks for "sqlite3.wasm" next to the script that loads it, by a name
+ * built at run time, so the build puts the file there under that very name.
+ */
+function sqliteWasmBesideItsLoader(): Plugin {
+  const wasm = createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/sqlite3.wasm');
+  return {
+    name: 'sqlite-wasm-beside-its-loader',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'assets/sqlite3.wasm', source: readFileSync(wasm) });
+    },
+  };
+}
 
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
@@ -17,7 +34,8 @@ export default defineConfig(({ mode }) => {
   );
   return {
     // Unit tests talk to fakes only; the stand-ins run with the served app.
-    plugins: process.env.VITEST ? [] : [standInsPlugin(settings)],
+    plugins: process.env.VITEST ? [] : [standInsPlugin(settings), sqliteWasmBesideItsLoader()],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
     oxc: { jsx: { runtime: 'automatic' } },
     build: {

@@ -2,8 +2,6 @@
 //   npm run bench            builds nothing; serves dist/ with `vite preview` (run `npm run build` first)
 // Settings (environment):
 //   BENCH_BASE_URL  an app already served (skips starting `vite preview`)
-//   BENCH_START     the path that opens the app; BENCH_CARDS the dashboard cards tapped from there
-//                   to reach the "Wallpaper" dashboard (comma-separated; default "Fiture,Wallpaper")
 //   BENCH_FLING_SECONDS  how long to fling through the 2000-photo folder at most (default 90)
 // Reports: card tap → first thumbnail shown and → whole first page shown, against the floor of the
 // same listing and address requests made directly to the stand-in; frame times while flinging.
@@ -28,10 +26,6 @@ const env = { ...settingDefaults(), ...process.env };
 const bucketOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
 const bucket = env.VITE_FIREBASE_STORAGE_BUCKET;
 const port = Number(process.env.BENCH_PORT ?? 4390);
-const startPath = process.env.BENCH_START ?? '/';
-const cards = (process.env.BENCH_CARDS ?? (process.env.BENCH_START ? '' : 'Fiture,Wallpaper'))
-  .split(',')
-  .filter(Boolean);
 const flingSeconds = Number(process.env.BENCH_FLING_SECONDS ?? 90);
 
 function chromiumPath() {
@@ -80,9 +74,11 @@ async function floor(folder, count) {
   return { requests, first, all: performance.now() - t0, count: list.items.length };
 }
 
+/** From the home dashboard through "Koleksi buku" to the "Wallpaper" dashboard with the gallery cards. */
 async function openWallpaperDashboard(page, baseUrl) {
-  await page.goto(baseUrl + startPath);
-  for (const title of cards) await page.getByText(title, { exact: true }).first().click();
+  await page.goto(baseUrl + '/');
+  await page.getByRole('button', { name: 'Koleksi buku' }).click();
+  await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
   await page.getByText('Etc', { exact: true }).waitFor();
 }
 

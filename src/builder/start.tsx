@@ -11,6 +11,7 @@ import '@fortawesome/fontawesome-free/css/regular.css';
 import './app.css';
 import { cloudAppsPort, FirebaseCloudApps } from '../platform/cloud_apps';
 import { install } from '../platform/port';
+import { registerServiceWorker } from '../platform/service_worker';
 import type { AppConfiguration } from './app_configuration';
 import { main } from './main';
 import { settings } from './settings';
@@ -22,4 +23,6 @@ export function startInBrowser(configuration: AppConfiguration): void {
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
   void main(configuration, (view) => root.render(view));
+  // Keeps the app's files and the pictures it has shown for offline use.
+  void registerServiceWorker();
 }

@@ -2,7 +2,6 @@
 // Runs SQLite in a worker: the origin-private file system's synchronous access handles, which the
 // "opfs-sahpool" storage of SQLite needs, exist only there, and they need no cross-origin isolation.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 export type IndexRequest =
   | { id: number; op: 'open'; name: string }
@@ -23,7 +22,7 @@ const engine: Promise<{
   sqlite3: Sqlite3;
   pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | null;
 }> = (async () => {
-  const sqlite3 = await sqlite3InitModule({ locateFile: () => wasmUrl, print: () => {}, printErr: () => {} });
+  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({
       name: 'file-cache-index',

@@ -1,20 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-/**
- * Where the browser tests meet the app: the path that opens it, and the dashboard cards tapped
- * from there to reach the "Wallpaper" dashboard with the gallery cards.
- */
-export const startPath = process.env.GALLERY_E2E_START ?? '/';
-const cardsToWallpaperDashboard = (process.env.GALLERY_E2E_CARDS ?? 'Fiture,Wallpaper')
-  .split(',')
-  .filter(Boolean);
-
+/** Opens the app and goes from the home dashboard through "Koleksi buku" to the "Wallpaper" dashboard. */
 export async function openWallpaperDashboard(page: Page): Promise<void> {
-  await page.goto(startPath);
-  if (!process.env.GALLERY_E2E_START) {
-    for (const title of cardsToWallpaperDashboard)
-      await page.getByText(title, { exact: true }).first().click();
-  }
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Koleksi buku' }).click();
+  await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
   await expect(page.getByText('Etc', { exact: true })).toBeVisible();
 }
 
