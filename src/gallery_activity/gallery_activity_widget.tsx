@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
-import { showErrorSnackBar } from '../gallery_utilities/coloured_snack_bar';
+import { showErrorSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import { useMediaQuery } from '../toolkit/media_query';
 import { developerLog } from '../toolkit/output';
 import { Provider, useBlocListener, useBlocState } from '../toolkit/provider';

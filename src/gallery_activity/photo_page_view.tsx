@@ -11,7 +11,7 @@ import { bottomBanner } from '../builder_base/activities/base_activity_widget';
 import { ShareHelper } from '../builder_base/helpers/share_helper';
 import { AppModel } from '../builder_base/models/app_model';
 import { ShareMobileAlertDialog } from '../builder_base/widgets/share_mobile_alert_dialog';
-import { showErrorSnackBar, showSuccessSnackBar } from '../gallery_utilities/coloured_snack_bar';
+import { showErrorSnackBar, showSuccessSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import {
   CropCubit,
   CropLoading,

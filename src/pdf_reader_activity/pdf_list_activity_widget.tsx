@@ -3,15 +3,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
-import { cssColor } from '../toolkit/color';
 import { useMediaQuery } from '../toolkit/media_query';
 import { pageRoute, type NavigatorController } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_view';
 import { developerLog } from '../toolkit/output';
 import { BlocConsumer } from '../toolkit/provider';
-import { useSnackBars, type SnackBarController } from '../toolkit/snack_bar';
-import type { ThemeData } from '../toolkit/theme';
-import { roleCss, useTheme } from '../toolkit/theme_view';
+import { showErrorSnackBar } from '../builder_base/widgets/coloured_snack_bar';
+import { useSnackBars } from '../toolkit/snack_bar';
+import { useTheme } from '../toolkit/theme_view';
 import { PdfCubit } from './pdf_cubit';
 import type { PdfDocModel } from './pdf_doc_model';
 import { PdfListView } from './pdf_list_view';
@@ -151,24 +150,4 @@ function openReader(navigator: NavigatorController, model: PdfReaderModel, docum
       />
     )),
   );
-}
-
-function showErrorSnackBar(snackBars: SnackBarController, theme: ThemeData, message: string): void {
-  const scheme = theme.colorScheme;
-  snackBars.show({
-    content: (
-      // The bar's own padding is covered so that the whole bar takes the error colour.
-      <div
-        style={{
-          ...roleCss(theme, 'titleMedium'),
-          color: cssColor(scheme.onError),
-          background: cssColor(scheme.error),
-          margin: '-14px -16px',
-          padding: '14px 16px',
-        }}
-      >
-        {message}
-      </div>
-    ),
-  });
 }

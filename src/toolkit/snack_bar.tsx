@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore, t
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Button from '@mui/material/Button';
+import { cssColor, type Color } from './color';
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'hide' | 'remove';
 
@@ -10,6 +11,8 @@ export interface SnackBarOptions {
   /** Milliseconds; 4000 unless given. */
   duration?: number;
   action?: { label: string; onPressed: () => void };
+  /** The bar's colour; the theme's default snack-bar colour unless given. */
+  backgroundColor?: Color;
 }
 
 interface Entry {
@@ -90,7 +93,12 @@ function SnackBarView(props: { entry: Entry }): ReactNode {
   return (
     <Snackbar open={open} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
       <SnackbarContent
-        sx={{ width: '100%' }}
+        sx={{
+          width: '100%',
+          ...(entry.options.backgroundColor === undefined
+            ? {}
+            : { backgroundColor: cssColor(entry.options.backgroundColor) }),
+        }}
         message={entry.options.content}
         action={
           action ? (

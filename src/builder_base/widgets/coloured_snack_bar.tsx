@@ -1,43 +1,20 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../toolkit/color';
-import type { SnackBarController } from '../toolkit/snack_bar';
-import type { ThemeData } from '../toolkit/theme';
-import { roleCss } from '../toolkit/theme_view';
+import { cssColor, type Color } from '../../toolkit/color';
+import type { SnackBarController } from '../../toolkit/snack_bar';
+import type { ThemeData } from '../../toolkit/theme';
+import { roleCss } from '../../toolkit/theme_view';
 
-/** Snack-bar content that paints the whole bar in `background` (for bars without an action). */
-function ColouredContent(props: {
-  text: string;
-  textColor: Color;
-  background: Color;
-  theme: ThemeData;
-}): ReactNode {
+function Text(props: { text: string; color: Color; theme: ThemeData }): ReactNode {
   return (
-    <div
-      style={{
-        margin: '-14px -16px',
-        padding: '14px 16px',
-        borderRadius: 4,
-        background: cssColor(props.background),
-        ...roleCss(props.theme, 'titleMedium'),
-        color: cssColor(props.textColor),
-      }}
-    >
-      {props.text}
-    </div>
+    <span style={{ ...roleCss(props.theme, 'titleMedium'), color: cssColor(props.color) }}>{props.text}</span>
   );
 }
 
 /** A 4-second snack bar in the theme's error colours. */
 export function showErrorSnackBar(snackBars: SnackBarController, theme: ThemeData, text: string): void {
   snackBars.show({
-    content: (
-      <ColouredContent
-        text={text}
-        textColor={theme.colorScheme.onError}
-        background={theme.colorScheme.error}
-        theme={theme}
-      />
-    ),
+    content: <Text text={text} color={theme.colorScheme.onError} theme={theme} />,
+    backgroundColor: theme.colorScheme.error,
     duration: 4000,
   });
 }
@@ -45,14 +22,8 @@ export function showErrorSnackBar(snackBars: SnackBarController, theme: ThemeDat
 /** A 4-second snack bar in the theme's primary colours. */
 export function showSuccessSnackBar(snackBars: SnackBarController, theme: ThemeData, text: string): void {
   snackBars.show({
-    content: (
-      <ColouredContent
-        text={text}
-        textColor={theme.colorScheme.onPrimary}
-        background={theme.colorScheme.primary}
-        theme={theme}
-      />
-    ),
+    content: <Text text={text} color={theme.colorScheme.onPrimary} theme={theme} />,
+    backgroundColor: theme.colorScheme.primary,
     duration: 4000,
   });
 }
