@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+/** The build the tests run against (E2E_DIST lets several checkouts' runs stay apart). */
+const dist = process.env.E2E_DIST ?? 'dist';
 
 /** Debian's Chromium, found on PATH or named by CHROMIUM_PATH. No browser is ever downloaded. */
 function chromiumPath(): string {
@@ -40,7 +42,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
