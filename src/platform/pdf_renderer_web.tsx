@@ -7,7 +7,13 @@ import {
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
 } from 'pdfjs-dist';
-import { EventBus, LinkTarget, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import {
+  EventBus,
+  LinkTarget,
+  PDFLinkService,
+  PDFViewer,
+  RenderingStates,
+} from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { assetUrl } from '../toolkit/image';
@@ -155,9 +161,16 @@ class PdfJsViewerController implements PdfViewerController {
     const pageView = viewer.getPageView(Math.min(Math.max(1, Math.trunc(page)), count) - 1) as {
       div: HTMLElement;
     };
-    const offset = pageView.div.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    // Where the page is in the scrolled content, read again on every frame: should a page above
+    // change its size during the move, the move still ends on the page.
+    const target = (): number => {
+      const offset = pageView.div.getBoundingClientRect().top - container.getBoundingClientRect().top;
+      return Math.max(
+        0,
+        Math.min(container.scrollTop + offset, container.scrollHeight - container.clientHeight),
+      );
+    };
     const from = container.scrollTop;
-    const to = Math.max(0, Math.min(from + offset, container.scrollHeight - container.clientHeight));
     const id = ++this.moveId;
     const start = performance.now();
     for (;;) {
@@ -166,7 +179,7 @@ class PdfJsViewerController implements PdfViewerController {
       if (id !== this.moveId) return;
       const t = Math.min(1, (performance.now() - start) / moveDurationMs);
       const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      container.scrollTop = from + (to - from) * eased;
+      container.scrollTop = from + (target() - from) * eased;
       if (t === 1) break;
     }
     // Let the viewer take in the last scroll before the move counts as done.
@@ -180,6 +193,61 @@ class PdfJsViewerController implements PdfViewerController {
       this.listeners.delete(listener);
     };
   }
+}
+
+/** Pages kept drawn on either side of the visible ones; the others give their canvases back. */
+const drawnNeighbours = 1;
+
+interface CachedPageView {
+  readonly id: number;
+  readonly div: HTMLElement;
+  readonly renderingState: number;
+  destroy(): void;
+}
+
+/**
+ * pdf.js keeps the last ten drawn pages, some 50 MB of canvases on a phone. Only the visible pages
+ * and their next neighbours stay drawn; the others are drawn again when they come back. A released
+ * page keeps its place and size, so nothing around it moves.
+ */
+function releaseFarPages(viewer: PDFViewer): void {
+  const { ids } = viewer._getVisiblePages() as { ids: Set<number> };
+  if (ids.size === 0) return;
+  const low = Math.min(...ids) - drawnNeighbours;
+  const high = Math.max(...ids) + drawnNeighbours;
+  for (const view of viewer.getCachedPageViews() as Set<CachedPageView>) {
+    if (view.id >= low && view.id <= high) continue;
+    if (view.renderingState === RenderingStates.INITIAL) continue;
+    view.destroy();
+    delete view.div.dataset.rendered;
+  }
+}
+
+const roundingProperties = ['--scale-round-x', '--scale-round-y'] as const;
+
+/**
+ * pdf.js rounds the size of a drawn page to whole device pixels, so a page is a pixel or two
+ * smaller once it has been drawn than before. Every page is given the rounding of the drawn one
+ * at once, so pages keep one size whether drawn, released or never drawn, and the pages on screen
+ * stay where they are.
+ */
+function settlePageSizes(viewer: PDFViewer, container: HTMLElement, drawn: HTMLElement): void {
+  const values = roundingProperties.map((name) => drawn.style.getPropertyValue(name));
+  if (values.every((value) => value === '')) return;
+  const { first } = viewer._getVisiblePages() as { first?: VisiblePage };
+  const anchor = first?.view.div;
+  const before = anchor?.getBoundingClientRect().top ?? 0;
+  let changed = false;
+  for (let i = 0; i < viewer.pagesCount; i++) {
+    const { div } = viewer.getPageView(i) as { div: HTMLElement };
+    roundingProperties.forEach((name, k) => {
+      const value = values[k] ?? '';
+      if (value === '' || div.style.getPropertyValue(name) === value) return;
+      div.style.setProperty(name, value);
+      changed = true;
+    });
+  }
+  if (changed && anchor) container.scrollTop += anchor.getBoundingClientRect().top - before;
 }
 
 /** Largest and smallest zoom of a pinch, relative to the page width. */
@@ -211,10 +279,14 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
       fitWidth();
       controller.notify();
     });
-    eventBus.on('updateviewarea', () => controller.notify());
+    eventBus.on('updateviewarea', () => {
+      releaseFarPages(viewer);
+      controller.notify();
+    });
     // Marks drawn pages, for whoever waits for a page on screen (tests, benchmarks).
     eventBus.on('pagerendered', ({ source }: { source: { div: HTMLElement } }) => {
       source.div.dataset.rendered = 'true';
+      settlePageSizes(viewer, container, source.div);
     });
     // The typings of the touch manager leave out its callbacks.
     const pinch = {
@@ -244,7 +316,15 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
     <div
       ref={containerRef}
       data-testid="pdf-viewer"
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pan-x pan-y' }}
+      // pdf.js places the pages and keeps the view steady through zooms itself; the browser's own
+      // scroll anchoring would move the view again when pages are drawn or released.
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        overflowAnchor: 'none',
+        touchAction: 'pan-x pan-y',
+      }}
     >
       <div className="pdfViewer" />
     </div>

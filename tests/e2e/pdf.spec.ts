@@ -39,6 +39,32 @@ function watchProblems(page: Page): string[] {
 
 const topPage = (page: Page) => page.locator('.route-page').last();
 const pageButton = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 320` });
+const viewerPage = (page: Page, n: number) =>
+  page.getByTestId('pdf-viewer').locator(`.page[data-page-number="${n}"]`);
+
+/**
+ * The number of the first page whose drawing area ends below the viewer's top edge. A page's
+ * frame is a transparent border that overlaps the next page's; it is left out.
+ */
+function topShownPage(page: Page): Promise<string | undefined> {
+  return page.getByTestId('pdf-viewer').evaluate((container) => {
+    const pages = [...container.querySelectorAll<HTMLElement>('.page')];
+    const top = container.getBoundingClientRect().top;
+    const first = pages.find((p) => p.getBoundingClientRect().bottom - p.clientTop > top + 1);
+    return first?.dataset.pageNumber;
+  });
+}
+
+/** The pages of the viewer that hold a drawing. */
+function drawnPages(page: Page): Promise<number[]> {
+  return page
+    .getByTestId('pdf-viewer')
+    .evaluate((container) =>
+      [...container.querySelectorAll<HTMLElement>('.page')]
+        .filter((p) => p.querySelector('canvas') !== null)
+        .map((p) => Number(p.dataset.pageNumber)),
+    );
+}
 
 test('the dictionary opens straight in the reader; go to page 57, step with > and <, share it', async ({
   page,
@@ -68,14 +94,17 @@ test('the dictionary opens straight in the reader; go to page 57, step with > an
   await dialog.getByRole('button', { name: 'select', exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(pageButton(page, 57)).toBeVisible();
-  // The viewer shows page 57 at the top, with its own page number.
-  const shown = await page.getByTestId('pdf-viewer').evaluate((container) => {
-    const pages = [...container.querySelectorAll<HTMLElement>('.page')];
-    const top = container.getBoundingClientRect().top;
-    const first = pages.find((p) => p.getBoundingClientRect().bottom > top + 1);
-    return first?.dataset.pageNumber;
-  });
-  expect(shown).toBe('57');
+  // The viewer shows page 57 at the top, with its own page number, once the move has ended.
+  await expect.poll(() => topShownPage(page)).toBe('57');
+  // And it stays there: nothing moves the view once the move has ended.
+  await page.waitForTimeout(1000);
+  expect(await topShownPage(page)).toBe('57');
+  await expect(pageButton(page, 57)).toBeVisible();
+  // Page 57 is drawn; far pages are not kept drawn.
+  await expect(viewerPage(page, 57)).toHaveAttribute('data-rendered', 'true');
+  await expect(viewerPage(page, 57).locator('canvas')).toHaveCount(1);
+  expect(await drawnPages(page)).toEqual(expect.arrayContaining([57]));
+  expect((await drawnPages(page)).filter((n) => n < 55 || n > 59)).toEqual([]);
   await page.screenshot({ path: 'test-results/pdf-reader-page-57.png' });
 
   await page.getByRole('button', { name: 'Next page' }).click();
