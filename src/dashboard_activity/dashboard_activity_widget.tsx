@@ -208,5 +208,5 @@ function FirstChildWidget(props: { items: readonly DashboardWidget[]; columnCoun
 
 /** The search results under the app bar. */
 function SecondChildWidget(): ReactNode {
-  return <SearchResultsPanel />;
+  return <SearchResultsPanel layout="dashboard" />;
 }

@@ -21,7 +21,7 @@ afterEach(cleanup);
 
 const result = (title: string) => new SearchResult(fixtureModel({ title }));
 
-function renderPanel(state: SearchQueryState) {
+function renderPanel(state: SearchQueryState, layout?: 'page' | 'dashboard') {
   const cubit = new SearchQueryCubit();
   cubit.emit(state);
   const navigator = new NavigatorController({
@@ -29,7 +29,7 @@ function renderPanel(state: SearchQueryState) {
       '/': () => (
         <Provider type={SearchQueryCubit} value={cubit}>
           <input aria-label="field" />
-          <SearchResultsPanel />
+          <SearchResultsPanel layout={layout} />
         </Provider>
       ),
     },
@@ -73,6 +73,26 @@ describe('SearchResultsPanel', () => {
     field.focus();
     await act(async () => fireEvent.click(screen.getByText('No matches found')));
     expect(field).not.toHaveFocus();
+  });
+});
+
+describe('the dashboard results list', () => {
+  it.each<[string, SearchQueryState, string[]]>([
+    // name, state, the list's slots in order
+    [
+      'loading with earlier results',
+      new SearchResultsUpdated([result('A'), result('B')], true),
+      ['progress', 'A', 'B'],
+    ],
+    ['finished with results', new SearchResultsUpdated([result('A'), result('B')], false), ['A', 'B']],
+  ])('%s: every slot is 80 high', (_name, state, slots) => {
+    renderPanel(state, 'dashboard');
+    const list = screen.getByRole('list', { name: 'Search results' });
+    const children = [...list.children] as HTMLElement[];
+    expect(children.map((c) => (c.dataset.slot === 'progress' ? 'progress' : c.textContent))).toEqual(slots);
+    expect(children.map((c) => c.style.height)).toEqual(slots.map(() => '80px'));
+    const bar = list.querySelector('.MuiLinearProgress-root') as HTMLElement | null;
+    expect(bar?.style.height ?? null).toBe(slots[0] === 'progress' ? '1px' : null);
   });
 });
 

@@ -10,11 +10,19 @@ import { SearchResultItemWidget } from './search_result_item_widget';
 const fill = { position: 'absolute', inset: 0, background: 'transparent' } as const;
 const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
+/** The height of each slot of the dashboard's results list. */
+export const dashboardResultExtent = 80;
+
 /**
  * The results of the nearest page search: an error, a spinner, "No matches found", or the list.
  * A tap anywhere on it closes the on-screen keyboard; the search bar stays open.
+ *
+ * The common page lists the results under an 8-high padding, behind a 4-high gap or the progress
+ * bar; the dashboard lists them in slots of 80, the first slot holding a 1-high progress line
+ * while a search is still loading.
  */
-export function SearchResultsPanel(): ReactNode {
+export function SearchResultsPanel(props: { layout?: 'page' | 'dashboard' }): ReactNode {
+  const dashboard = props.layout === 'dashboard';
   const state = useBlocState(useProvided(SearchQueryCubit));
   const theme = useTheme();
   let layer: ReactNode;
@@ -35,6 +43,22 @@ export function SearchResultsPanel(): ReactNode {
       <div style={centred}>
         <span style={roleCss(theme, 'titleSmall')}>No matches found</span>
       </div>
+    );
+  } else if (dashboard) {
+    const slot = { height: dashboardResultExtent, overflow: 'hidden' } as const;
+    layer = (
+      <List aria-label="Search results" disablePadding style={{ ...fill, overflowY: 'auto' }}>
+        {state.isLoading ? (
+          <div data-slot="progress" style={{ ...slot, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
+          </div>
+        ) : null}
+        {state.results.map((result, index) => (
+          <div key={index} data-slot="result" style={{ ...slot, display: 'flex' }}>
+            <SearchResultItemWidget result={result} />
+          </div>
+        ))}
+      </List>
     );
   } else {
     layer = (
