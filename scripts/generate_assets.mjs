@@ -176,7 +176,7 @@ function drawText(canvas, text, x, y, scale, colour, shadow = true) {
 
 const textWidth = (text, scale) => text.length * (glyphWidth + 1) * scale - scale;
 
-/** Draws one picture: background, role label at the top, title in the middle. */
+/** Draws one picture: background, role label near the top, title in the middle. */
 export function drawPicture(picture, title) {
   const [width, height] = sizes[picture.shape];
   const canvas = new Canvas(width, height);
@@ -201,7 +201,9 @@ export function drawPicture(picture, title) {
       canvas.rgb[i] = Math.round(canvas.rgb[i] * 0.75 + canvasText.rgb[i] * 0.25);
   } else {
     // The title sits in the upper part: the card's own text panel covers the lowest 67 points.
-    const area = { x: width * 0.08, y: height * 0.16, w: width * 0.84, h: height * 0.5 };
+    // Cards scale their picture to cover them, so a card of another shape crops its sides or its
+    // top and bottom: the title keeps to the middle 70 % of the width.
+    const area = { x: width * 0.15, y: height * 0.24, w: width * 0.7, h: height * 0.44 };
     const maxChars = picture.shape === 'square' ? 10 : 18;
     const lines = wrap(title, maxChars).slice(0, 3);
     const longest = Math.max(...lines.map((l) => l.length), 1);
@@ -221,23 +223,29 @@ export function drawPicture(picture, title) {
       );
     });
   }
+  // The role label, centred and inset from the top, so that neither the crop of a card or page of
+  // another shape nor a round card's corners cut it.
   const role = picture.role.toUpperCase();
   const roleScale = Math.max(
     2,
     Math.min(
       Math.round(Math.min(width, height) / 110),
-      Math.floor((width * 0.9) / (role.length * (glyphWidth + 1))),
+      Math.floor((width * 0.5) / (role.length * (glyphWidth + 1))),
     ),
   );
-  canvas.rect(
-    0,
-    0,
-    textWidth(role, roleScale) + roleScale * 6,
-    (glyphHeight + 4) * roleScale,
-    [0, 0, 0],
-    0.35,
+  const badgeWidth = textWidth(role, roleScale) + roleScale * 6;
+  const badgeLeft = Math.round((width - badgeWidth) / 2);
+  const badgeTop = Math.round(height * (picture.shape === 'screen' ? 0.05 : 0.1));
+  canvas.rect(badgeLeft, badgeTop, badgeWidth, (glyphHeight + 4) * roleScale, [0, 0, 0], 0.35);
+  drawText(
+    canvas,
+    role,
+    badgeLeft + roleScale * 3,
+    badgeTop + roleScale * 2,
+    roleScale,
+    [255, 224, 140],
+    false,
   );
-  drawText(canvas, role, roleScale * 3, roleScale * 2, roleScale, [255, 224, 140], false);
   return canvas;
 }
 
