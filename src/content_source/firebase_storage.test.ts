@@ -92,6 +92,21 @@ describe('listFiles online', () => {
     expect(debug.filter((l) => l.startsWith('FBStorage fbapp error: '))).toHaveLength(2);
   });
 
+  it('creates the named app with all eight cloud settings, the "null" texts as they are', async () => {
+    fakes.fileStore.addFolder(folder, 1);
+    await listFiles(source, page(0, 21, null));
+    expect(shell.cloudApps.apps.get('123456789012')?.options).toEqual({
+      apiKey: 'KEY',
+      appId: '1:1:android:1',
+      messagingSenderId: '123456789012',
+      projectId: 'proj',
+      authDomain: 'null',
+      databaseURL: 'null',
+      storageBucket: 'bucket',
+      measurementId: 'null',
+    });
+  });
+
   it('keeps a path without "/" whole as its name', () => {
     expect(FirebaseFileModel.ofPath('lonely.png').name).toBe('lonely.png');
   });

@@ -67,6 +67,8 @@ export async function storageApp(source: FirebaseStorageContentSource): Promise<
       appId: configuration.appId,
       messagingSenderId: configuration.messagingSenderId,
       projectId: configuration.projectId,
+      authDomain: configuration.authDomain,
+      databaseURL: configuration.databaseURL,
       storageBucket: configuration.storageBucket,
       measurementId: configuration.measurementId,
     });

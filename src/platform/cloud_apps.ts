@@ -7,6 +7,8 @@ export interface CloudAppOptions {
   appId: string;
   projectId: string;
   messagingSenderId: string;
+  authDomain?: string;
+  databaseURL?: string;
   storageBucket?: string;
   measurementId?: string;
 }
@@ -28,13 +30,16 @@ export interface CloudApps {
   createAnalyticsHandle(): Promise<unknown>;
 }
 
-function toFirebase(options: CloudAppOptions): FirebaseOptions {
+/** The options in Firebase's form; settings that are not given are left out. */
+export function toFirebase(options: CloudAppOptions): FirebaseOptions {
   const result: FirebaseOptions = {
     apiKey: options.apiKey,
     appId: options.appId,
     projectId: options.projectId,
     messagingSenderId: options.messagingSenderId,
   };
+  if (options.authDomain) result.authDomain = options.authDomain;
+  if (options.databaseURL) result.databaseURL = options.databaseURL;
   if (options.storageBucket) result.storageBucket = options.storageBucket;
   if (options.measurementId) result.measurementId = options.measurementId;
   return result;
