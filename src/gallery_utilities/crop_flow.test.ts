@@ -69,6 +69,15 @@ describe('loadImageForCropping', () => {
       expect(debug).toHaveLength(1);
     }
   });
+  it('emits the error state before writing the failure to the debug output', async () => {
+    fakes.imageCache.online = false;
+    const cubit = new CropCubit();
+    const events: string[] = [];
+    cubit.listen((s) => events.push(s.constructor.name));
+    setDebugPrintHook(() => events.push('debug'));
+    await loadImageForCropping(cubit, image);
+    expect(events).toEqual(['CropLoading', 'CroppingError', 'debug']);
+  });
 });
 
 describe('saveCroppedImage', () => {

@@ -24,10 +24,10 @@ export async function loadImageForCropping(cubit: CropCubit, image: NetworkImage
     const bytes = new Uint8Array(await (await file.read()).arrayBuffer());
     cubit.emit(new ImageCropping(bytes));
   } catch (error) {
-    debugPrint(String(error));
     cubit.emit(
       new CroppingError(error instanceof SocketException ? downloadFailedText : wallpaperFailedText),
     );
+    debugPrint(String(error));
   }
 }
 
