@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { install } from '../platform/port';
-import { tempFilesPort, type TempFiles } from '../platform/temp_files';
+import { tempFilesPort } from '../platform/temp_files';
 import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
+import { FakeTempFiles } from '../platform/testing/share_fakes';
 import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
 import { AppFile, CropCubit, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_cubit';
 import {
@@ -21,27 +22,15 @@ import {
   type SetWallpaperState,
 } from './set_wallpaper_cubit';
 
-class MemoryTempFiles implements TempFiles {
-  readonly files = new Map<string, Uint8Array>();
-  async temporaryDirectory(): Promise<string> {
-    return 'opfs:/tmp';
-  }
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(path, bytes);
-  }
-  async readFile(path: string): Promise<Blob> {
-    return new Blob([new Uint8Array(this.files.get(path) ?? new Uint8Array())]);
-  }
-}
-
 let fakes: ContentFakes;
-let temp: MemoryTempFiles;
+let temp: FakeTempFiles;
 let debug: string[];
 const image = new NetworkImage('https://bucket.test/a.png?alt=media&token=t');
 
 beforeEach(() => {
   fakes = installContentFakes();
-  temp = install(tempFilesPort, new MemoryTempFiles());
+  temp = install(tempFilesPort, new FakeTempFiles());
+  temp.directory = 'opfs:/tmp';
   debug = [];
   setDebugPrintHook((m) => debug.push(String(m)));
   return () => resetDebugPrintHook();
@@ -95,6 +84,9 @@ describe('saveCroppedImage', () => {
 
 describe('setWallpaper', () => {
   const file = new AppFile('opfs:/tmp/cropped_image_1.jpg');
+  beforeEach(() => {
+    temp.files.set(file.path, Uint8Array.of(1, 2, 3));
+  });
 
   it.each([
     [WallpaperLocation.homeScreen, 1],
@@ -103,22 +95,27 @@ describe('setWallpaper', () => {
   ])('applies %s with location code %i, without going home, and deletes the file', async (location, code) => {
     expect(await applyWallpaperFile(file, location)).toBe(true);
     expect(fakes.wallpaper.calls).toEqual([{ path: file.path, location: code, goToHome: false }]);
-    expect(fakes.fileDeleter.deleted).toEqual([file.path]);
+    expect(temp.files.has(file.path)).toBe(false);
   });
 
+  const keepFile = (): void => undefined;
+  const removeFile = (): void => void temp.files.delete(file.path);
   it.each([
-    ['answers false', false, [file.path]],
-    ['fails', new Error('no setter'), []],
+    ['the setter answers false', false, keepFile, false, 0],
+    ['the setter fails', new Error('no setter'), keepFile, true, 1],
+    ['the file cannot be deleted', true, removeFile, false, 1],
   ])(
-    'when the setter %s, shows the failure (the file goes only after an answer)',
-    async (_label, answer, deleted) => {
+    'when %s, shows the failure (the file stays only when the setter failed)',
+    async (_label, answer, arrange, stays, logged) => {
       fakes.wallpaper.answer = answer;
+      arrange();
       const cubit = new SetWallpaperCubit();
       const states = record<SetWallpaperState>(cubit);
       await cubit.setWallpaper(file, WallpaperLocation.both);
       expect(states.map((s) => s.constructor.name)).toEqual(['SetWallpaperLoading', 'WallpaperSettingError']);
       expect((states[1] as WallpaperSettingError).message).toBe('😢 Wallpaper could not be applied.');
-      expect(fakes.fileDeleter.deleted).toEqual(deleted);
+      expect(temp.files.has(file.path)).toBe(stays);
+      expect(debug).toHaveLength(logged);
     },
   );
 

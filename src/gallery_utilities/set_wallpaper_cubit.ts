@@ -1,5 +1,5 @@
-import { fileDeleterPort } from '../platform/file_delete';
 import { service } from '../platform/port';
+import { tempFilesPort } from '../platform/temp_files';
 import { wallpaperSetterPort, type WallpaperLocationCode } from '../platform/wallpaper';
 import { Equatable } from '../toolkit/equatable';
 import { debugPrint } from '../toolkit/output';
@@ -61,7 +61,7 @@ export async function applyWallpaperFile(file: AppFile, location: WallpaperLocat
       wallpaperLocationCodes[location],
       false,
     );
-    await service(fileDeleterPort).deleteFile(file.path);
+    await service(tempFilesPort).deleteFile(file.path);
     return applied;
   } catch (error) {
     debugPrint(String(error));

@@ -14,6 +14,8 @@ export interface TempFiles {
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** The content of the file at `path`, for handing it to a browser service. */
   readFile(path: string): Promise<Blob>;
+  /** Deletes the file at `path`; fails when it cannot be deleted (or is not there). */
+  deleteFile(path: string): Promise<void>;
 }
 
 export const opfsTempRoot = 'opfs:/tmp';
@@ -54,6 +56,10 @@ export class CapacitorTempFiles implements TempFiles {
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return new Blob([bytes]);
   }
+
+  async deleteFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path });
+  }
 }
 
 /** The origin-private file system of the browser. */
@@ -77,6 +83,11 @@ export class OpfsTempFiles implements TempFiles {
     return handle.getFile();
   }
 
+  async deleteFile(path: string): Promise<void> {
+    const { folder, name } = await this.locate(path, false);
+    await folder.removeEntry(name);
+  }
+
   private async tmpFolder(): Promise<FileSystemDirectoryHandle> {
     try {
       const root = await navigator.storage.getDirectory();
@@ -95,6 +106,7 @@ export class OpfsTempFiles implements TempFiles {
       .slice(opfsTempRoot.length + 1)
       .split('/')
       .filter((p) => p !== '');
+    if (parts.includes('..')) throw new Error(`Not a file path: ${path}`);
     const name = parts.pop();
     if (!name) throw new Error(`Not a file path: ${path}`);
     let folder = await this.tmpFolder();

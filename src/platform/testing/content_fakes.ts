@@ -14,8 +14,6 @@ import type {
 } from '../file_cache';
 import { IndexedFileCache, type Downloader } from '../file_cache';
 import { fileCachesPort } from '../file_caches';
-import type { FileDeleter } from '../file_delete';
-import { fileDeleterPort } from '../file_delete';
 import type { HostLookup, InternetAddress } from '../host_lookup';
 import { hostLookupPort } from '../host_lookup';
 import type { ImageCache, ImageLoadProgress } from '../image_cache';
@@ -216,22 +214,12 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   }
 }
 
-export class FakeFileDeleter implements FileDeleter {
-  readonly deleted: string[] = [];
-  failWith: Error | null = null;
-  async deleteFile(path: string): Promise<void> {
-    if (this.failWith) throw this.failWith;
-    this.deleted.push(path);
-  }
-}
-
 export interface ContentFakes {
   connectivity: FakeConnectivity;
   hostLookup: FakeHostLookup;
   fileStore: FakeCloudFileStore;
   imageCache: FakeImageCache;
   wallpaper: FakeWallpaperSetter;
-  fileDeleter: FakeFileDeleter;
 }
 
 /** Installs a fresh fake of every port of the content sources and galleries. */
@@ -242,7 +230,6 @@ export function installContentFakes(): ContentFakes {
     fileStore: install(cloudFileStorePort, new FakeCloudFileStore()),
     imageCache: install(imageCachePort, new FakeImageCache()),
     wallpaper: install(wallpaperSetterPort, new FakeWallpaperSetter()),
-    fileDeleter: install(fileDeleterPort, new FakeFileDeleter()),
   };
 }
 

@@ -44,6 +44,10 @@ export class FakeTempFiles implements TempFiles {
     if (!bytes) throw new Error(`No such file: ${path}`);
     return new Blob([new Uint8Array(bytes)]);
   }
+
+  async deleteFile(path: string): Promise<void> {
+    if (!this.files.delete(path)) throw new Error(`No such file: ${path}`);
+  }
 }
 
 export class FakeUrlLauncher implements UrlLauncher {
