@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ScrollController } from '../builder_base/models/pagination_trigger';
-import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
+import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 
 const spacing = 4;
 // Rows built beyond the viewport on either side, so a fling does not outrun the tiles.

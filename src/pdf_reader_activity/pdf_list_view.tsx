@@ -5,6 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import DescriptionIcon from '@mui/icons-material/Description';
 import type { ScrollController } from '../builder_base/models/pagination_trigger';
+import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { usePageStorage } from '../toolkit/navigator_view';
 import type { PdfDocModel } from './pdf_doc_model';
 
@@ -14,8 +15,6 @@ const verticalInset = 12;
 /** Rows are built this far beyond the visible part of the list, in logical pixels. */
 const cacheExtent = 1000;
 const pageStorageKey = 'pdfListView';
-/** How far the list must be pulled down past its top to refresh. */
-const refreshTriggerDistance = 80;
 
 /**
  * The document list: rows built lazily around the visible part, a spinner row while a next page
@@ -93,7 +92,7 @@ export function PdfListView(props: {
   const height = verticalInset * 2 + docs.length * rowHeight + (props.loadingMore ? spinnerRowHeight : 0);
 
   return (
-    <PullToRefresh onRefresh={props.onRefresh} scrollElement={() => element.current}>
+    <RefreshIndicator onRefresh={props.onRefresh} scrollElement={() => element.current}>
       <div
         ref={attach}
         role="list"
@@ -122,79 +121,6 @@ export function PdfListView(props: {
           ) : null}
         </div>
       </div>
-    </PullToRefresh>
-  );
-}
-
-/** Pulling the list down past its top runs `onRefresh`; the spinner shows until it completes. */
-function PullToRefresh(props: {
-  onRefresh: () => Promise<void>;
-  scrollElement: () => HTMLElement | null;
-  children?: ReactNode;
-}): ReactNode {
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const onTouchStart = (event: React.TouchEvent): void => {
-    const element = props.scrollElement();
-    const atTop = element !== null && element.scrollTop <= 0;
-    start.current =
-      !refreshing && atTop && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: React.TouchEvent): void => {
-    if (start.current === null) return;
-    const distance = (event.touches[0]?.clientY ?? 0) - start.current;
-    setPull(distance > 0 ? Math.min(distance * 0.5, refreshTriggerDistance * 1.5) : 0);
-  };
-  const onTouchEnd = (): void => {
-    if (start.current === null) return;
-    start.current = null;
-    const armed = pull >= refreshTriggerDistance;
-    setPull(0);
-    if (!armed) return;
-    setRefreshing(true);
-    void props.onRefresh().finally(() => setRefreshing(false));
-  };
-  const shown = refreshing || pull > 0;
-  return (
-    <div
-      style={{ position: 'relative', height: '100%' }}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {props.children}
-      {shown ? (
-        <div
-          role="progressbar"
-          aria-label={refreshing ? 'Refreshing' : 'Pull to refresh'}
-          style={{
-            position: 'absolute',
-            top: refreshing ? 24 : Math.min(pull, refreshTriggerDistance) - 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: 20,
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 2,
-          }}
-        >
-          {/* A stroke of 2.5 at this size. */}
-          <CircularProgress
-            size={24}
-            thickness={4.6}
-            {...(refreshing
-              ? {}
-              : { variant: 'determinate', value: Math.min(100, (pull / refreshTriggerDistance) * 100) })}
-          />
-        </div>
-      ) : null}
-    </div>
+    </RefreshIndicator>
   );
 }

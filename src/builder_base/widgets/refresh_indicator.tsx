@@ -1,11 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
+/** How far the view must be pulled down past its top to refresh. */
 const triggerDistance = 80;
 
 /**
- * Pull-to-refresh around a vertical scroll view: pulling down past the trigger distance while the
- * view is at its top runs `onRefresh`; the spinner shows until the returned task completes.
+ * Pull-to-refresh around a vertical scroll view: pulling down with one finger past the trigger
+ * distance while the view is at its top runs `onRefresh`; the spinner shows until the returned
+ * task completes. It fills its parent, in a column or in a box of set height.
  */
 export function RefreshIndicator(props: {
   onRefresh: () => Promise<void>;
@@ -18,8 +20,9 @@ export function RefreshIndicator(props: {
 
   const onTouchStart = (event: React.TouchEvent): void => {
     const element = props.scrollElement();
+    const atTop = element !== null && element.scrollTop <= 0;
     start.current =
-      !refreshing && element && element.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      !refreshing && atTop && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: React.TouchEvent): void => {
     if (start.current === null) return;
@@ -33,13 +36,20 @@ export function RefreshIndicator(props: {
     setPull(0);
     if (!armed) return;
     setRefreshing(true);
-    props.onRefresh().finally(() => setRefreshing(false));
+    void props.onRefresh().finally(() => setRefreshing(false));
   };
 
   const shown = refreshing || pull > 0;
   return (
     <div
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -66,9 +76,10 @@ export function RefreshIndicator(props: {
             zIndex: 2,
           }}
         >
+          {/* A stroke of 2.5 at this size. */}
           <CircularProgress
             size={24}
-            thickness={4}
+            thickness={4.6}
             {...(refreshing
               ? {}
               : { variant: 'determinate', value: Math.min(100, (pull / triggerDistance) * 100) })}
