@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
-import { settingDefaults } from './server/settings.ts';
+import { buildSettings, settingDefaults } from './server/settings.ts';
 
 /**
  * SQLite's WebAssembly loader asks for "sqlite3.wasm" next to the script that loads it, by a name
@@ -28,7 +28,7 @@ function pages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => {
   // .env.example holds the local default of every setting; .env files and the environment override it.
-  const settings = { ...settingDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const settings = buildSettings(settingDefaults(), loadEnv(mode, process.cwd(), 'VITE_'));
   const define = Object.fromEntries(
     Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   );
