@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
+import { CenteredOverlay } from '../gallery_utilities/centered_overlay';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { flyFrom, sharedElementName } from '../gallery_utilities/shared_element';
 import { useNetworkImage } from '../gallery_utilities/image_loader';
@@ -81,35 +82,19 @@ export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNod
         />
       )}
       {state.status === 'loading' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredOverlay>
           <CircularProgress
             aria-label="Loading photo"
             {...(state.progress !== null
               ? { variant: 'determinate' as const, value: state.progress * 100 }
               : {})}
           />
-        </div>
+        </CenteredOverlay>
       )}
       {state.status === 'error' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredOverlay>
           <ErrorIcon aria-label="Photo unavailable" style={{ color: cssColor(theme.colorScheme.error) }} />
-        </div>
+        </CenteredOverlay>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import { ShareHelper } from '../builder_base/helpers/share_helper';
 import { AppModel } from '../builder_base/models/app_model';
 import { ShareMobileAlertDialog } from '../builder_base/widgets/share_mobile_alert_dialog';
 import { showErrorSnackBar, showSuccessSnackBar } from '../builder_base/widgets/coloured_snack_bar';
+import { CenteredOverlay } from '../gallery_utilities/centered_overlay';
 import {
   CropCubit,
   CropLoading,
@@ -239,17 +240,9 @@ function PhotoPageBody(props: {
           </div>
         )}
         {cropState instanceof CropLoading && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CenteredOverlay>
             <CircularProgress aria-label="Preparing the wallpaper" />
-          </div>
+          </CenteredOverlay>
         )}
       </div>
       {banner}
