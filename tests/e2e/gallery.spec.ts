@@ -26,6 +26,7 @@ test.describe('gallery', () => {
     await expect
       .poll(() => page.getByRole('grid', { name: 'Photos' }).getAttribute('aria-rowcount'))
       .toBe('7');
+    await waitForPictures(page, 21);
     await page.screenshot({ path: 'test-results/gallery-grid.png' });
 
     await scrollGridToEnd(page);
