@@ -1,5 +1,8 @@
 // Benchmark of the PDF reader against bare pdf.js, in one run on the same machine and browser:
-// - time from opening to the first rendered page of the 320-page dictionary;
+// - time from opening to the first rendered page of the 320-page dictionary, timed alike on both
+//   sides: cold, with pdf.js not yet loaded (the clock starts before pdf.js is imported and its
+//   worker started), and warm, opening the document a second time with pdf.js and its worker
+//   already running;
 // - memory after paging through 100 pages (JS heap after a forced collection, and the pixels held
 //   by canvases, at 4 bytes each).
 // The reader runs in the built app (npm run build first); bare pdf.js renders the same file, page
@@ -44,10 +47,10 @@ const types = {
 const barePage = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>body{margin:0}canvas{width:100%;display:block}</style></head><body><canvas id="c"></canvas>
 <script type="module">
-import * as pdfjs from '/__pdfjs/build/pdf.min.mjs';
-pdfjs.GlobalWorkerOptions.workerSrc = '/__pdfjs/build/pdf.worker.min.mjs';
 const canvas = document.getElementById('c');
 const ratio = devicePixelRatio;
+let pdfjs = null;
+let worker = null;
 async function render(doc, n) {
   const page = await doc.getPage(n);
   const viewport = page.getViewport({ scale: (innerWidth / page.getViewport({ scale: 1 }).width) * ratio });
@@ -57,12 +60,22 @@ async function render(doc, n) {
   page.cleanup();
 }
 window.bench = {
+  // Loads pdf.js and its worker on first use, inside the clock, as the reader does; one worker
+  // serves every open, as in the reader.
   async open() {
     const start = performance.now();
-    const doc = await pdfjs.getDocument({ url: '/${dictionaryAssetPath}', standardFontDataUrl: '/__pdfjs/standard_fonts/', useSystemFonts: false, isEvalSupported: false }).promise;
+    if (pdfjs === null) {
+      pdfjs = await import('/__pdfjs/build/pdf.min.mjs');
+      pdfjs.GlobalWorkerOptions.workerSrc = '/__pdfjs/build/pdf.worker.min.mjs';
+      worker = new pdfjs.PDFWorker();
+    }
+    const previous = window.doc;
+    const doc = await pdfjs.getDocument({ url: '/${dictionaryAssetPath}', worker, standardFontDataUrl: '/__pdfjs/standard_fonts/', useSystemFonts: false, isEvalSupported: false }).promise;
     await render(doc, 1);
     window.doc = doc;
-    return performance.now() - start;
+    const ms = performance.now() - start;
+    if (previous) await previous.destroy();
+    return ms;
   },
   async pageThrough(count) { for (let n = 2; n <= count; n++) await render(window.doc, n); },
 };
@@ -108,16 +121,21 @@ async function benchBare(browser, origin) {
   const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
   await page.goto(`${origin}/__bare.html`);
   await page.waitForFunction(() => 'bench' in window);
-  const firstPageMs = await page.evaluate(() => window.bench.open());
+  const coldFirstPageMs = await page.evaluate(() => window.bench.open());
   await page.evaluate((count) => window.bench.pageThrough(count), pageTurns);
-  const result = { firstPageMs: Math.round(firstPageMs), ...(await memory(page)) };
+  const memoryAfterPaging = await memory(page);
+  const warmFirstPageMs = await page.evaluate(() => window.bench.open());
+  const result = {
+    coldFirstPageMs: Math.round(coldFirstPageMs),
+    warmFirstPageMs: Math.round(warmFirstPageMs),
+    ...memoryAfterPaging,
+  };
   await page.context().close();
   return result;
 }
 
-async function benchReader(browser, origin) {
-  const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
-  await page.goto(`${origin}${entry}`);
+/** Time from the tap on the home dashboard's dictionary card to the first drawn page. */
+async function openReader(page) {
   const card = page.locator('.route-page').last().getByText('Zelvora', { exact: true }).first();
   await card.waitFor({ state: 'attached' });
   const start = Date.now();
@@ -126,7 +144,13 @@ async function benchReader(browser, origin) {
     const page1 = document.querySelector('[data-testid="pdf-viewer"] .page[data-page-number="1"]');
     return page1?.getAttribute('data-rendered') === 'true' && page1.querySelector('canvas') !== null;
   });
-  const firstPageMs = Date.now() - start;
+  return Date.now() - start;
+}
+
+async function benchReader(browser, origin) {
+  const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
+  await page.goto(`${origin}${entry}`);
+  const coldFirstPageMs = await openReader(page);
   const next = page.getByRole('button', { name: 'Next page' });
   for (let n = 2; n <= pageTurns; n++) {
     await next.click();
@@ -140,7 +164,12 @@ async function benchReader(browser, origin) {
         ?.getAttribute('data-rendered') === 'true',
     pageTurns,
   );
-  const result = { firstPageMs, ...(await memory(page)) };
+  const memoryAfterPaging = await memory(page);
+  // Back to the home dashboard (the reader replaced the list page), then the same tap again.
+  await page.goBack();
+  await page.locator('[data-testid="pdf-viewer"]').waitFor({ state: 'detached' });
+  const warmFirstPageMs = await openReader(page);
+  const result = { coldFirstPageMs, warmFirstPageMs, ...memoryAfterPaging };
   await page.context().close();
   return result;
 }
@@ -158,7 +187,7 @@ try {
   const result = { date: new Date().toISOString(), pageTurns, bare, reader };
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`PDF dictionary, ${pageTurns} pages:`);
+  console.log(`PDF dictionary, first page cold and warm (ms), memory after ${pageTurns} pages:`);
   console.table({ 'bare pdf.js': bare, reader });
 } finally {
   await browser.close();
