@@ -3,6 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { pdfRendererPort } from '../platform/pdf_renderer';
+import { service } from '../platform/port';
 import { useMediaQuery } from '../toolkit/media_query';
 import { pageRoute, type NavigatorController } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_view';
@@ -35,7 +37,11 @@ const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center
 export function PdfListActivityWidget(props: { model: PdfReaderModel }): ReactNode {
   const { model } = props;
   const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(() => new PdfCubit(createPdfRepository(model.contentSource)));
+  const [cubit] = useState(() => {
+    // The renderer loads while the page shows and lists its documents.
+    service(pdfRendererPort).preload();
+    return new PdfCubit(createPdfRepository(model.contentSource));
+  });
   const media = useMediaQuery();
 
   usePaginationTrigger(scrollController, () => {

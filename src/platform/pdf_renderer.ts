@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { assetBundlePort } from './asset_bundle';
 import { Port, service } from './port';
 
 /** An opened PDF document. It stays open as long as the object is reachable. */
@@ -38,15 +40,35 @@ export interface PdfRenderer {
   openAsset(assetPath: string): Promise<PdfDocument>;
   createViewerController(): PdfViewerController;
   /**
+   * Starts loading what opening a document needs, without waiting for it: called when a page that
+   * opens documents is shown, so the loading runs alongside the page's own work.
+   */
+  preload(): void;
+  /**
    * The page viewer: the document's pages one under the other, scrolled vertically and zoomable,
    * drawing only the pages near the visible part.
    */
   viewer(props: PdfViewerProps): ReactNode;
 }
 
+/** A loaded renderer, which also opens a document from its bytes. */
+export interface LoadedPdfRenderer extends PdfRenderer {
+  openBytes(bytes: Uint8Array): Promise<PdfDocument>;
+}
+
 export const pdfRendererPort = new Port<PdfRenderer>('pdf renderer', () => {
-  // pdf.js is large; it is loaded when a PDF is first opened or shown.
-  return new LazyPdfRenderer(() => import('./pdf_renderer_web').then((m) => new m.PdfJsRenderer()));
+  // pdf.js is large; it is loaded when a PDF page is first shown or a PDF first opened. Its worker
+  // script is fetched and started at once, alongside the module of the renderer.
+  return new LazyPdfRenderer(async () => {
+    const worker = new Worker(workerUrl, { type: 'module' });
+    try {
+      const { PdfJsRenderer } = await import('./pdf_renderer_web');
+      return new PdfJsRenderer(worker);
+    } catch (error) {
+      worker.terminate();
+      throw error;
+    }
+  });
 });
 
 /** The page viewer of the installed renderer. */
@@ -56,17 +78,28 @@ export function PdfViewer(props: PdfViewerProps): ReactNode {
 
 /**
  * Forwards to a renderer that is loaded on first use. Viewers show opened documents, so by the
- * time a viewer or its controller is made, an open has loaded the renderer.
+ * time a viewer or its controller is made, an open has loaded the renderer. A load that failed is
+ * tried again by the next use.
  */
-class LazyPdfRenderer implements PdfRenderer {
-  private loaded: PdfRenderer | null = null;
-  private loading: Promise<PdfRenderer> | null = null;
+export class LazyPdfRenderer implements PdfRenderer {
+  private loaded: LoadedPdfRenderer | null = null;
+  private loading: Promise<LoadedPdfRenderer> | null = null;
 
-  constructor(private readonly load: () => Promise<PdfRenderer>) {}
+  constructor(private readonly load: () => Promise<LoadedPdfRenderer>) {}
 
-  private renderer(): Promise<PdfRenderer> {
-    this.loading ??= this.load().then((renderer) => (this.loaded = renderer));
+  private renderer(): Promise<LoadedPdfRenderer> {
+    this.loading ??= this.load().then(
+      (renderer) => (this.loaded = renderer),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
     return this.loading;
+  }
+
+  preload(): void {
+    this.renderer().catch(() => undefined);
   }
 
   private loadedRenderer(): PdfRenderer {
@@ -78,8 +111,14 @@ class LazyPdfRenderer implements PdfRenderer {
     return (await this.renderer()).openFile(file);
   }
 
+  /** The asset's bytes are fetched while the renderer loads, not after. */
   async openAsset(assetPath: string): Promise<PdfDocument> {
-    return (await this.renderer()).openAsset(assetPath);
+    const bytes = service(assetBundlePort).load(assetPath);
+    const renderer = this.renderer();
+    // Whichever fails first fails the open; the other one's failure is then of no interest.
+    bytes.catch(() => undefined);
+    renderer.catch(() => undefined);
+    return (await renderer).openBytes(await bytes);
   }
 
   createViewerController(): PdfViewerController {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
-  GlobalWorkerOptions,
   PDFWorker,
   TouchManager,
   getDocument,
@@ -15,9 +14,15 @@ import {
   RenderingStates,
 } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { assetUrl } from '../toolkit/image';
-import type { PdfDocument, PdfFile, PdfRenderer, PdfViewerController, PdfViewerProps } from './pdf_renderer';
+import { assetBundlePort } from './asset_bundle';
+import type {
+  LoadedPdfRenderer,
+  PdfDocument,
+  PdfFile,
+  PdfViewerController,
+  PdfViewerProps,
+} from './pdf_renderer';
+import { service } from './port';
 
 // The renderer's character maps, standard fonts and decoders are bundled with the app: pdf.js asks
 // for them by file name and gets them from the app's own files, never from another host.
@@ -60,8 +65,6 @@ class BundledDataFactory {
     return new Uint8Array(await response.arrayBuffer());
   }
 }
-
-GlobalWorkerOptions.workerSrc = workerUrl;
 
 class PdfJsDocument implements PdfDocument {
   constructor(readonly proxy: PDFDocumentProxy) {}
@@ -331,14 +334,21 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
   );
 }
 
-/** The renderer on pdf.js: one worker for every document, the viewer of pdf.js's viewer components. */
-export class PdfJsRenderer implements PdfRenderer {
-  private worker: PDFWorker | null = null;
+/**
+ * The renderer on pdf.js: one worker for every document, the viewer of pdf.js's viewer components.
+ * The worker is the started pdf.js worker script, given by whoever loaded the renderer.
+ */
+export class PdfJsRenderer implements LoadedPdfRenderer {
+  private readonly worker: PDFWorker;
 
-  private open(source: { url: string } | { data: Uint8Array }): Promise<PdfDocument> {
-    this.worker ??= new PDFWorker();
+  constructor(worker: Worker) {
+    // The typings of pdf.js leave out that a started worker may be given as its port.
+    this.worker = new PDFWorker({ port: worker as unknown as null });
+  }
+
+  openBytes(data: Uint8Array): Promise<PdfDocument> {
     const task = getDocument({
-      ...source,
+      data,
       worker: this.worker,
       cMapPacked: true,
       useSystemFonts: false,
@@ -360,13 +370,14 @@ export class PdfJsRenderer implements PdfRenderer {
   }
 
   async openFile(file: PdfFile): Promise<PdfDocument> {
-    const data = new Uint8Array(await (await file.read()).arrayBuffer());
-    return this.open({ data });
+    return this.openBytes(new Uint8Array(await (await file.read()).arrayBuffer()));
   }
 
-  openAsset(assetPath: string): Promise<PdfDocument> {
-    return this.open({ url: new URL(assetUrl(assetPath), window.location.href).href });
+  async openAsset(assetPath: string): Promise<PdfDocument> {
+    return this.openBytes(await service(assetBundlePort).load(assetPath));
   }
+
+  preload(): void {}
 
   createViewerController(): PdfViewerController {
     return new PdfJsViewerController();

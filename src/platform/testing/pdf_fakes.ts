@@ -97,6 +97,12 @@ export class FakePdfRenderer implements PdfRenderer {
     return new FakePdfDocument(entry, source);
   }
 
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
+
   createViewerController(): PdfViewerController {
     const controller = new FakePdfViewerController();
     this.controllers.push(controller);
