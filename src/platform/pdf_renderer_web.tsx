@@ -55,14 +55,32 @@ const bundledData: Readonly<Record<string, UrlTable>> = {
   ),
 };
 
+/**
+ * The bundled data files fetched so far, by their address. Every document asks again for the
+ * fonts and maps it uses; they are fetched once and kept, a few hundred kilobytes at most.
+ */
+const fetchedData = new Map<string, Promise<Uint8Array>>();
+
+async function fetchData(url: string, filename: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Unable to load the bundled file ${filename}: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /** Hands pdf.js the bundled data files it asks for. */
 class BundledDataFactory {
-  async fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
+  fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
     const url = bundledData[kind]?.[filename];
-    if (url === undefined) throw new Error(`No bundled ${kind} file named ${filename}`);
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Unable to load the bundled file ${filename}: ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    if (url === undefined) return Promise.reject(new Error(`No bundled ${kind} file named ${filename}`));
+    let bytes = fetchedData.get(url);
+    if (bytes === undefined) {
+      bytes = fetchData(url, filename);
+      // A failed fetch is tried again by the next ask.
+      bytes.catch(() => fetchedData.delete(url));
+      fetchedData.set(url, bytes);
+    }
+    // pdf.js sends the bytes to its worker as a copy, so one kept copy serves every ask.
+    return bytes;
   }
 }
 

@@ -169,3 +169,46 @@ test('the "Fiqih" folder lists page by page, skips the unreadable file and opens
   await expect(page.getByTestId('pdf-list').getByText('Fikih Wudhu.pdf')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('pdf.js loads only once the dictionary is opened; a second opening fetches no bundled font again', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const named = (pattern: RegExp) => requested.filter((path) => pattern.test(path));
+  const renderer = /pdf_renderer_web[^/]*\.js$/;
+  const worker = /pdf\.worker[^/]*\.mjs$/;
+  const document = /\.pdf$/;
+  const bundledData = /\.(ttf|pfb|bcmap)$/;
+  const firstPageDrawn = () => expect(viewerPage(page, 1)).toHaveAttribute('data-rendered', 'true');
+
+  await page.goto(entry);
+  const card = topPage(page).getByText('Zelvora', { exact: true }).first();
+  await card.waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  // Nothing of pdf.js for a user who has not opened a PDF.
+  expect(named(renderer)).toEqual([]);
+  expect(named(worker)).toEqual([]);
+
+  await card.click({ force: true });
+  await firstPageDrawn();
+  // The renderer, its worker and the document, each fetched once.
+  expect(named(renderer)).toHaveLength(1);
+  expect(named(worker)).toHaveLength(1);
+  expect(named(document)).toHaveLength(1);
+  expect(named(bundledData).length).toBeGreaterThan(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  const before = requested.length;
+  await topPage(page).getByText('Zelvora', { exact: true }).first().click({ force: true });
+  await firstPageDrawn();
+  const again = requested.slice(before);
+  // The document is opened anew; pdf.js, its worker and the fonts it already had are not fetched.
+  expect(again.filter((path) => document.test(path))).toHaveLength(1);
+  expect(again.filter((path) => renderer.test(path) || worker.test(path) || bundledData.test(path))).toEqual(
+    [],
+  );
+  expect(problems).toEqual([]);
+});
