@@ -2,6 +2,7 @@
 //   npm run bench            builds nothing; serves dist/ with `vite preview` (run `npm run build` first)
 // Settings (environment):
 //   BENCH_BASE_URL  an app already served (skips starting `vite preview`)
+//   BENCH_DIST  the build folder that `vite preview` serves (default dist)
 //   BENCH_FLING_SECONDS  how long to fling through the 2000-photo folder at most (default 90)
 // Reports: card tap → first thumbnail shown and → whole first page shown, against the floor of the
 // same listing and address requests made directly to the stand-in; frame times while flinging.
@@ -158,9 +159,9 @@ let preview = null;
 let baseUrl = process.env.BENCH_BASE_URL;
 if (!baseUrl) {
   baseUrl = `http://127.0.0.1:${port}`;
-  preview = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const args = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  if (process.env.BENCH_DIST) args.push('--outDir', process.env.BENCH_DIST);
+  preview = spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'] });
 }
 try {
   await waitForServer(baseUrl + '/');
