@@ -10,6 +10,7 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 import './app.css';
 import { cloudAppsPort, FirebaseCloudApps } from '../platform/cloud_apps';
+import { preloadConnectivity } from '../platform/connectivity';
 import { install } from '../platform/port';
 import { registerServiceWorker } from '../platform/service_worker';
 import type { AppConfiguration } from './app_configuration';
@@ -25,4 +26,5 @@ export function startInBrowser(configuration: AppConfiguration): void {
   void main(configuration, (view) => root.render(view));
   // Keeps the app's files and the pictures it has shown for offline use.
   void registerServiceWorker();
+  void preloadConnectivity();
 }

@@ -48,4 +48,15 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/**
+ * Loads the network plugin's browser code ahead of the first connectivity check, so that the
+ * first storage request after a tap does not wait for it. Asks nothing of the answer.
+ */
+export function preloadConnectivity(): Promise<void> {
+  return Network.getStatus().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export const connectivityPort = new Port<Connectivity>('connectivity', () => new CapacitorConnectivity());
