@@ -159,9 +159,20 @@ let preview = null;
 let baseUrl = process.env.BENCH_BASE_URL;
 if (!baseUrl) {
   baseUrl = `http://127.0.0.1:${port}`;
-  const args = ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
+  const args = [
+    vite,
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ];
   if (process.env.BENCH_DIST) args.push('--outDir', process.env.BENCH_DIST);
-  preview = spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'] });
+  // Vite itself, not a wrapper, so that stopping it also stops the stand-ins it started.
+  preview = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'] });
 }
 try {
   await waitForServer(baseUrl + '/');
