@@ -11,11 +11,10 @@ import {
 import { AppModel } from '../../builder_base/models/app_model';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { SearchType } from '../../builder_base/services/search_type';
-import { IconData } from '../../toolkit/icon';
+import { fixtureFields, testTheme } from '../../builder_base/widgets/testing/test_activity';
 import { lazy } from '../../toolkit/lazy';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { useProvided } from '../../toolkit/provider';
-import { themeFromColorScheme } from '../../toolkit/theme';
 import { useViewContext } from '../../toolkit/view_context';
 import type { AppConfiguration } from '../app_configuration';
 
@@ -25,19 +24,7 @@ export class TestPageModel extends BaseActivityModel {
     fields: Partial<BaseActivityModelFields> & { route: string; title: string },
     readonly links: readonly string[] = [],
   ) {
-    super({
-      icon: new IconData(61450, 'FontAwesome5_Solid'),
-      searchType: SearchType.none,
-      tags: [],
-      appBarLeadingType: 'backButton',
-      showAppBarTitle: true,
-      appBarActions: [],
-      bannerAdsEnabled: false,
-      interstitialAdsEnabled: false,
-      bannerAdNetworks: [],
-      interstitialAdNetworks: [],
-      ...fields,
-    });
+    super({ ...fixtureFields, ...fields });
   }
 
   get activityTypeId(): string {
@@ -153,21 +140,7 @@ export function createTestConfiguration(
       initialRoute: testRoutes.home,
     },
     activityList: lazy(activities),
-    globalTheme: lazy(() =>
-      themeFromColorScheme({
-        brightness: 'light',
-        primary: 0xff206150,
-        onPrimary: 0xffffffff,
-        secondary: 0xff265795,
-        onSecondary: 0xff000000,
-        error: 0xffb00020,
-        onError: 0xffffffff,
-        surface: 0xffb5daea,
-        onSurface: 0xff000000,
-        background: 0xfff1f7f5,
-        onBackground: 0xff000000,
-      }),
-    ),
+    globalTheme: lazy(() => testTheme),
     bannerAds: lazy(() => []),
     interstitialAds: lazy(() => []),
     appDrawer: lazy(() => null),

@@ -8,7 +8,6 @@ import { NavigatorController } from '../../../toolkit/navigator';
 import { Navigator } from '../../../toolkit/navigator_view';
 import { setFrameScheduler } from '../../../toolkit/post_frame';
 import { BlocProvider, Provider } from '../../../toolkit/provider';
-import { themeFromColorScheme } from '../../../toolkit/theme';
 import { Theme } from '../../../toolkit/theme_view';
 import type { BaseActivity } from '../../activities/base_activity';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
@@ -18,21 +17,9 @@ import { SentryConfig } from '../../models/sentry_config';
 import { GamificationCubit } from '../../services/gamification/gamification_cubit';
 import { NavigationController } from '../../services/navigation_controller';
 import { RateApp } from '../../services/rate_app';
-import { FixtureActivity, fixtureModel, type FixtureModel } from './test_activity';
+import { FixtureActivity, fixtureModel, testTheme, type FixtureModel } from './test_activity';
 
-export const testTheme = themeFromColorScheme({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-});
+export { testTheme };
 
 export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
   return new AppModel({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IconData } from '../../../toolkit/icon';
+import { themeFromColorScheme } from '../../../toolkit/theme';
 import { BaseActivity } from '../../activities/base_activity';
 import { BaseActivityModel, type BaseActivityModelFields } from '../../activities/base_activity_model';
 import { SearchType } from '../../services/search_type';
@@ -32,25 +33,40 @@ export class FixtureActivity extends BaseActivity<FixtureModel> {
   }
 }
 
+/** The light theme of the test pages: the app's colour scheme on the toolkit's standard theme. */
+export const testTheme = themeFromColorScheme({
+  brightness: 'light',
+  primary: 0xff206150,
+  onPrimary: 0xffffffff,
+  secondary: 0xff265795,
+  onSecondary: 0xff000000,
+  error: 0xffb00020,
+  onError: 0xffffffff,
+  surface: 0xffb5daea,
+  onSurface: 0xff000000,
+  background: 0xfff1f7f5,
+  onBackground: 0xff000000,
+});
+
+/** The common fields of a test activity's model, but its route and title. */
+export const fixtureFields: Omit<BaseActivityModelFields, 'route' | 'title'> = {
+  icon: new IconData(0xf03e, 'FontAwesome5_Solid'),
+  searchType: SearchType.none,
+  tags: [],
+  appBarLeadingType: 'backButton',
+  showAppBarTitle: true,
+  appBarActions: [],
+  bannerAdsEnabled: false,
+  interstitialAdsEnabled: false,
+  bannerAdNetworks: [],
+  interstitialAdNetworks: [],
+};
+
 let nextId = 1;
 
 export function fixtureModel(fields: Partial<BaseActivityModelFields> = {}): FixtureModel {
   const id = nextId++;
-  return new FixtureModel({
-    route: `/fixture_${id}`,
-    icon: new IconData(0xf03e, 'FontAwesome5_Solid'),
-    title: `Fixture ${id}`,
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: 'backButton',
-    showAppBarTitle: true,
-    appBarActions: [],
-    bannerAdsEnabled: false,
-    interstitialAdsEnabled: false,
-    bannerAdNetworks: [],
-    interstitialAdNetworks: [],
-    ...fields,
-  });
+  return new FixtureModel({ ...fixtureFields, route: `/fixture_${id}`, title: `Fixture ${id}`, ...fields });
 }
 
 export function fixtureActivity(fields: Partial<BaseActivityModelFields> = {}): FixtureActivity {
