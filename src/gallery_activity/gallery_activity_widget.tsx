@@ -1,11 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
+import { usePagedListPage, type ScrollController } from '../builder_base/models/pagination_trigger';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { showErrorSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import { useMediaQuery } from '../toolkit/media_query';
-import { developerLog } from '../toolkit/output';
 import { Provider, useBlocListener, useBlocState } from '../toolkit/provider';
 import { useSnackBars } from '../toolkit/snack_bar';
 import { useTheme } from '../toolkit/theme_view';
@@ -27,27 +26,11 @@ import { GridPhotoItem } from './grid_photo_item';
 /** The page of a gallery activity: the thumbnail grid that grows page by page. */
 export function GalleryActivityWidget(props: { model: GalleryModel }): ReactNode {
   const { model } = props;
-  const media = useMediaQuery();
-  const [scrollController] = useState(() => new ScrollController(0));
-  const [cubit] = useState(() => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)));
-
-  usePaginationTrigger(scrollController, () => {
-    developerLog('onPaginationTriggered');
-    void cubit.loadNextPage();
+  const { holder: cubit, scrollController } = usePagedListPage({
+    create: () => new GalleryCubit(new GalleryNetworkRepository(model.contentSource)),
+    firstLoad: (holder, size) => void holder.firstLoad(model.columnCount, size),
+    nextPage: (holder) => void holder.loadNextPage(),
   });
-
-  // Every new set of screen metrics rebuilds the page, and every build starts the first page again.
-  useEffect(() => {
-    void cubit.firstLoad(model.columnCount, media.size);
-  }, [cubit, model.columnCount, media]);
-
-  useEffect(
-    () => () => {
-      void cubit.close();
-      scrollController.dispose();
-    },
-    [cubit, scrollController],
-  );
 
   return (
     <BaseActivityWidget

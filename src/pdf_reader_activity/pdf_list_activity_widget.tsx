@@ -1,14 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { ScrollController, usePaginationTrigger } from '../builder_base/models/pagination_trigger';
+import { usePagedListPage, type ScrollController } from '../builder_base/models/pagination_trigger';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { pdfRendererPort } from '../platform/pdf_renderer';
 import { service } from '../platform/port';
 import { useMediaQuery } from '../toolkit/media_query';
 import { pageRoute, type NavigatorController } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_view';
-import { developerLog } from '../toolkit/output';
 import { BlocConsumer } from '../toolkit/provider';
 import { showErrorSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import { useSnackBars } from '../toolkit/snack_bar';
@@ -36,31 +35,15 @@ const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center
 /** The PDF activity's page: its documents, page by page; a single document opens in the reader at once. */
 export function PdfListActivityWidget(props: { model: PdfReaderModel }): ReactNode {
   const { model } = props;
-  const [scrollController] = useState(() => new ScrollController());
-  const [cubit] = useState(() => {
-    // The renderer loads while the page shows and lists its documents.
-    service(pdfRendererPort).preload();
-    return new PdfCubit(createPdfRepository(model.contentSource));
-  });
-  const media = useMediaQuery();
-
-  usePaginationTrigger(scrollController, () => {
-    developerLog('onPaginationTriggered');
-    void cubit.nextPage();
-  });
-
-  // Every build with new screen metrics (rotation, keyboard, text scale) starts a first load.
-  useEffect(() => {
-    void cubit.firstLoad(media.size);
-  }, [cubit, media]);
-
-  useEffect(
-    () => () => {
-      void cubit.close();
-      scrollController.dispose();
+  const { holder: cubit, scrollController } = usePagedListPage({
+    create: () => {
+      // The renderer loads while the page shows and lists its documents.
+      service(pdfRendererPort).preload();
+      return new PdfCubit(createPdfRepository(model.contentSource));
     },
-    [cubit, scrollController],
-  );
+    firstLoad: (holder, size) => void holder.firstLoad(size),
+    nextPage: (holder) => void holder.nextPage(),
+  });
 
   return (
     <BaseActivityWidget
