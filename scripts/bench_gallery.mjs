@@ -9,21 +9,9 @@
 /* global window, document, requestAnimationFrame -- used inside page.evaluate callbacks */
 import { spawn, execFileSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { documentedSettings } from './script_helpers.mjs';
 
-/** The documented defaults of the settings (.env.example), under the environment's values. */
-function settingDefaults() {
-  const values = {};
-  for (const raw of readFileSync(new URL('../.env.example', import.meta.url), 'utf8').split(/\r?\n/)) {
-    const line = raw.trim();
-    const eq = line.indexOf('=');
-    if (line === '' || line.startsWith('#') || eq <= 0) continue;
-    values[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
-  }
-  return values;
-}
-
-const env = { ...settingDefaults(), ...process.env };
+const env = { ...documentedSettings(), ...process.env };
 const bucketOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
 const bucket = env.VITE_FIREBASE_STORAGE_BUCKET;
 const port = Number(process.env.BENCH_PORT ?? 4390);

@@ -9,42 +9,20 @@ import { createHash } from 'node:crypto';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodeJpeg, encodePng } from './image_codecs.mjs';
+import { documentedSettings, seededRandom } from './script_helpers.mjs';
 import { glyphHeight, glyphOf, glyphWidth } from './pixel_font.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function parseEnv(text) {
-  const values = {};
-  for (const raw of text.split(/\r?\n/)) {
-    const line = raw.trim();
-    if (line === '' || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq > 0) values[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
-  }
-  return values;
-}
-
 /** The link cards' app titles, from the environment or else the documented defaults. */
 function linkCardTitles() {
-  const defaults = parseEnv(readFileSync(resolve(root, '.env.example'), 'utf8'));
+  const defaults = documentedSettings();
   const text = process.env.VITE_LINK_CARD_APPS ?? defaults.VITE_LINK_CARD_APPS ?? '';
   return text
     .split(';')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '')
     .map((entry) => entry.slice(entry.indexOf('=') + 1).trim());
-}
-
-function seeded(text) {
-  let seed = 2166136261;
-  for (let i = 0; i < text.length; i++) seed = Math.imul(seed ^ text.charCodeAt(i), 16777619);
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function hsl(hue, saturation, lightness) {
@@ -180,7 +158,7 @@ const textWidth = (text, scale) => text.length * (glyphWidth + 1) * scale - scal
 export function drawPicture(picture, title) {
   const [width, height] = sizes[picture.shape];
   const canvas = new Canvas(width, height);
-  const random = seeded(picture.path);
+  const random = seededRandom(picture.path);
   background(canvas, random, roleHues[picture.role] ?? [0, 360], picture.shape !== 'screen');
   if (picture.shape === 'screen') {
     // A page background: the title small and faint at the foot, so that the page's cards stay legible.
@@ -260,8 +238,8 @@ export function generateAssets(outDir) {
   const manifest = JSON.parse(manifestText);
   const titles = linkCardTitles();
   // Nothing to draw when the same inputs have been drawn into this folder before.
-  const sources = ['generate_assets.mjs', 'image_codecs.mjs', 'pixel_font.mjs'].map((f) =>
-    readFileSync(resolve(root, 'scripts', f), 'utf8'),
+  const sources = ['generate_assets.mjs', 'image_codecs.mjs', 'pixel_font.mjs', 'script_helpers.mjs'].map(
+    (f) => readFileSync(resolve(root, 'scripts', f), 'utf8'),
   );
   const stamp = createHash('sha256')
     .update([manifestText, titles.join(';'), ...sources].join('\0'))

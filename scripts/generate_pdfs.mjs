@@ -9,23 +9,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { seededRandom } from './script_helpers.mjs';
 
 /** Where the dictionary lives among the app's assets, and the size it is made in. */
 export const dictionaryAssetPath = 'downloaded_assets/pdfreader_1687647114_62218ad16b/file_1707732142474.pdf';
 export const dictionaryPageCount = 320;
-
-/** A small deterministic generator (mulberry32) seeded from a text. */
-function seededRandom(seedText) {
-  let seed = 2166136261;
-  for (let i = 0; i < seedText.length; i++) seed = Math.imul(seed ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Advance widths of Helvetica (1/1000 em) for the characters the documents use; others count as 556.
 const helveticaWidths = {

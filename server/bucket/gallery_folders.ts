@@ -1,5 +1,6 @@
 import type { BucketObject, FolderProvider, FolderSet } from './folders.ts';
-import { samplePicture, seededRandom } from './sample_pictures.ts';
+import { seededRandom } from '../../scripts/script_helpers.mjs';
+import { samplePicture } from './sample_pictures.ts';
 
 /** The storage folders of the gallery activities. */
 export const galleryFolderPaths: readonly string[] = [

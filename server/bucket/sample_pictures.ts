@@ -1,3 +1,4 @@
+import { seededRandom } from '../../scripts/script_helpers.mjs';
 import { encodePng } from './png.ts';
 
 /** The sizes the sample pictures take, portrait wallpapers first: varied sizes and aspect ratios. */
@@ -11,19 +12,6 @@ export const sampleSizes: readonly (readonly [number, number])[] = [
   [768, 1024],
   [480, 854],
 ];
-
-/** A small deterministic generator (mulberry32) seeded from a text. */
-export function seededRandom(seedText: string): () => number {
-  let seed = 2166136261;
-  for (let i = 0; i < seedText.length; i++) seed = Math.imul(seed ^ seedText.charCodeAt(i), 16777619);
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hueToRgb(hue: number, saturation: number, lightness: number): [number, number, number] {
   const k = (n: number): number => (n + hue / 30) % 12;

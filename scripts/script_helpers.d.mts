@@ -1,0 +1,5 @@
+// Types of the shared script helpers (script_helpers.mjs), for the TypeScript code that imports them.
+
+export declare function parseEnvText(text: string): Record<string, string>;
+export declare function documentedSettings(): Record<string, string>;
+export declare function seededRandom(seedText: string): () => number;
