@@ -22,6 +22,14 @@ const engine: Promise<{
   sqlite3: Sqlite3;
   pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | null;
 }> = (async () => {
+  // The index uses the "opfs-sahpool" store only; SQLite's other OPFS store needs cross-origin
+  // isolation, and its failing probe for that store is not worth a console warning.
+  const warn = console.warn.bind(console);
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Ignoring inability to install OPFS sqlite3_vfs')) warn(...args);
+    },
+  };
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({
