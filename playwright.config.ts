@@ -1,22 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { findChromium } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 /** The build the tests run against (E2E_DIST lets several checkouts' runs stay apart). */
 const dist = process.env.E2E_DIST ?? 'dist';
-
-/** Debian's Chromium, found on PATH or named by CHROMIUM_PATH. No browser is ever downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -31,7 +18,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Debian's Chromium, named by CHROMIUM_PATH or found on PATH (the test command installs it when absent).
+      executablePath: findChromium() ?? '/usr/bin/chromium',
       args: [
         '--disable-background-networking',
         '--disable-component-update',
