@@ -255,7 +255,7 @@ describe('next pages', () => {
 });
 
 describe('concurrency and close', () => {
-  it('lets two overlapping first loads both run to the end', async () => {
+  it('lets the later of two overlapping first loads decide the list', async () => {
     fakes.fileStore.addFolder(folder, 30);
     let release!: () => void;
     fakes.fileStore.gate = new Promise((r) => (release = r));
@@ -268,6 +268,7 @@ describe('concurrency and close', () => {
     expect(states.at(-1)).toBeInstanceOf(GalleryFirstPageLoaded);
     expect(fakes.fileStore.calls.filter((c) => c.startsWith('list'))).toHaveLength(2);
     expect(cubit.pageSize).toBe(10);
+    expect(cubit.photos).toHaveLength(10);
   });
 
   it('emits nothing after close, and cancels connectivity listening when set', async () => {
