@@ -58,6 +58,8 @@ export abstract class PagedListHolder<S, T> extends Cubit<S> {
   /** False once a next page came back shorter than `pageSize`. */
   hasMore = true;
   connectivitySubscription: ConnectivitySubscription | null = null;
+  /** How many pages have arrived and been taken into the list (page 0 and next pages alike). */
+  pageArrivals = 0;
   private generation = 0;
   private firstPageRunning = false;
 
@@ -87,6 +89,7 @@ export abstract class PagedListHolder<S, T> extends Cubit<S> {
       this.firstPageRunning = false;
       this.items = [...page.data];
       this.takePaging(page.meta);
+      this.pageArrivals += 1;
       return { page, token: null };
     } catch (error) {
       if (!this.counts(generation)) return null;
@@ -115,6 +118,7 @@ export abstract class PagedListHolder<S, T> extends Cubit<S> {
       this.items = [...this.items, ...page.data];
       this.takePaging(page.meta);
       this.pageIndex += 1;
+      this.pageArrivals += 1;
       return { page, token };
     } catch (error) {
       if (!this.counts(generation)) return null;
