@@ -3,9 +3,12 @@ import { ScrollController, usePaginationTrigger } from '../../builder_base/model
 import { useMediaQuery } from '../../toolkit/media_query';
 import { developerLog } from '../../toolkit/output';
 
-/** Whether the list's content is shorter than its viewport, so that it cannot scroll to an end. */
-export function leavesViewportUnfilled(controller: ScrollController): boolean {
-  return controller.hasClients && controller.maxScrollExtent < 0.5;
+/**
+ * Whether the list shows its end: its content is shorter than its viewport (it cannot scroll at
+ * all), or it is scrolled to the end.
+ */
+export function showsListEnd(controller: ScrollController): boolean {
+  return controller.hasClients && controller.offset >= controller.maxScrollExtent - 0.5;
 }
 
 /** What the page life needs of its paging holder (`PagedListHolder` of any kind). */
@@ -21,9 +24,10 @@ export interface PagedList {
  * controller, asks for the next page at the scroll end, starts the first load on every new set of
  * screen metrics (rotation, keyboard, text scale), and closes both when the page goes.
  *
- * A list that does not fill its viewport cannot be scrolled to its end, so the scroll-end trigger
- * would never fire: after each page that arrives, once it is laid out, such a list asks for the
- * next page itself while the listing has a token for one.
+ * The scroll-end trigger fires only while the user scrolls, so a list that does not fill its
+ * viewport (it cannot scroll) or that a page reaches while it is scrolled to its end (a refresh that
+ * ends there) would never ask for more: after each page that arrives, once it is laid out, a list
+ * that shows its end asks for the next page itself while the listing has a token for one.
  */
 export function usePagedListPage<H extends PagedList>(options: {
   create: () => H;
@@ -55,7 +59,7 @@ export function usePagedListPage<H extends PagedList>(options: {
       // Two frames: the new rows are rendered and the views have measured themselves.
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
-          if (holder.nextPageToken !== null && leavesViewportUnfilled(scrollController))
+          if (holder.nextPageToken !== null && showsListEnd(scrollController))
             latest.current.nextPage(holder);
         });
       });
