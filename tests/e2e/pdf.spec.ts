@@ -241,12 +241,56 @@ test.describe('a list that does not fill the screen', () => {
 
     // Now the list scrolls, and its end asks for the rest.
     await list.hover();
-    for (let i = 0; i < 6 && (await list.getByText('Fikih Ziarah Kubur.pdf').count()) === 0; i++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
-    }
-    await expect(list.getByText('Fikih Ziarah Kubur.pdf')).toBeAttached({ timeout: 30_000 });
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2000);
+          return list.getByText('Fikih Ziarah Kubur.pdf').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
     await expect(list.getByRole('listitem')).toHaveCount(27);
     expect(problems).toEqual([]);
   });
+});
+
+test('offline, the end of the cached listing is a network failure, and the network back offers "REFRESH"', async ({
+  page,
+  context,
+}) => {
+  const problems = watchProblems(page);
+  await page.goto(entry);
+  await topPage(page).getByText('Koleksi buku').click();
+  const card = topPage(page).getByText('Fiqih', { exact: true }).first();
+  await card.click({ force: true });
+  const list = page.getByTestId('pdf-list');
+  await expect(list.getByRole('listitem')).toHaveCount(14, { timeout: 30_000 });
+
+  // Only the first page was listed online: offline, the cached listing ends after it.
+  await page.goBack();
+  await context.setOffline(true);
+  await card.click({ force: true });
+  await expect(list.getByRole('listitem')).toHaveCount(14, { timeout: 30_000 });
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('Failed to load more pdf documents')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(list.getByRole('listitem')).toHaveCount(14);
+
+  await context.setOffline(false);
+  await expect(page.getByText('Network connection restored')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/pdf-list-network-restored.png' });
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await list.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2000);
+        return list.getByText('Fikih Ziarah Kubur.pdf').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  expect(problems).toEqual([]);
 });
