@@ -191,14 +191,23 @@ describe('listFiles offline and on failure', () => {
     },
   );
 
-  it('fails a listing slower than 20 seconds with a time-out and serves the cache', async () => {
-    vi.useFakeTimers();
-    fakes.fileStore.gate = new Promise(() => undefined);
-    const result = listFiles(source, page(0, 21, null));
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(names(await result)).toHaveLength(21);
-    expect(debug.some((l) => l.includes('TimeoutException'))).toBe(true);
-  });
+  it.each([
+    ['the listing call', () => (fakes.fileStore.gate = new Promise(() => undefined))],
+    [
+      'the connectivity check',
+      () => (fakes.connectivity.checkConnectivity = () => new Promise(() => undefined)),
+    ],
+  ])(
+    'fails a listing whose %s stalls past 20 seconds with a time-out and serves the cache',
+    async (_label, stall) => {
+      vi.useFakeTimers();
+      stall();
+      const result = listFiles(source, page(0, 21, null));
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(names(await result)).toHaveLength(21);
+      expect(debug.some((l) => l.includes('TimeoutException'))).toBe(true);
+    },
+  );
 
   it('leaves the cache as it was when the listing fails', async () => {
     fakes.fileStore.listFailure = new Error('boom');
@@ -225,9 +234,16 @@ describe('getDownloadUrl', () => {
     await expect(getDownloadUrl(source, file)).rejects.toThrow('No object');
   });
 
-  it('times out after 3 seconds', async () => {
+  it.each([
+    ['the address call', () => (fakes.fileStore.gate = new Promise(() => undefined))],
+    [
+      'the connectivity check',
+      () => (fakes.connectivity.checkConnectivity = () => new Promise(() => undefined)),
+    ],
+    ['the app lookup', () => (fakes.fileStore.getApp = () => new Promise(() => undefined))],
+  ])('times out after 3 seconds when %s stalls', async (_label, stall) => {
     vi.useFakeTimers();
-    fakes.fileStore.gate = new Promise(() => undefined);
+    stall();
     const result = getDownloadUrl(source, file);
     const check = expect(result).rejects.toBeInstanceOf(TimeoutException);
     await vi.advanceTimersByTimeAsync(3_000);

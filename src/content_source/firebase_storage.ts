@@ -122,13 +122,16 @@ export async function listFiles(
   // A later page without a token can only come from the cache.
   if (request.pageToken === null && request.pageIndex !== 0) return offlinePage(source, request);
   try {
-    await requireConnection();
-    const app = await storageApp(source);
+    // The time limit covers the whole request: the connectivity check and the app lookup too.
     const result = await withTimeout(
-      service(cloudFileStorePort).list(app, source.path, {
-        maxResults: request.pageSize,
-        pageToken: request.pageToken,
-      }),
+      (async () => {
+        await requireConnection();
+        const app = await storageApp(source);
+        return service(cloudFileStorePort).list(app, source.path, {
+          maxResults: request.pageSize,
+          pageToken: request.pageToken,
+        });
+      })(),
       listingTimeoutMs,
       `Listing ${source.path}`,
     );
@@ -153,10 +156,12 @@ export async function getDownloadUrl(
 ): Promise<string> {
   const key = downloadUrlCacheKey(source, file.fullPath);
   try {
-    await requireConnection();
-    const app = await storageApp(source);
     const url = await withTimeout(
-      service(cloudFileStorePort).downloadUrl(app, file.fullPath),
+      (async () => {
+        await requireConnection();
+        const app = await storageApp(source);
+        return service(cloudFileStorePort).downloadUrl(app, file.fullPath);
+      })(),
       downloadUrlTimeoutMs,
       `Download address of ${file.fullPath}`,
     );

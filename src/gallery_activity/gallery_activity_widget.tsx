@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { usePagedListPage, type ScrollController } from '../builder_base/models/pagination_trigger';
+import type { ScrollController } from '../builder_base/models/pagination_trigger';
+import { usePagedListPage } from '../content_source/paged_list/paged_list_page';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import { showErrorSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import { useMediaQuery } from '../toolkit/media_query';

@@ -48,7 +48,10 @@ beforeEach(() => {
   debug = [];
   setDebugPrintHook((m) => debug.push(String(m)));
 });
-afterEach(() => resetDebugPrintHook());
+afterEach(() => {
+  resetDebugPrintHook();
+  vi.useRealTimers();
+});
 
 function newCubit(): { cubit: GalleryCubit; states: GalleryState[] } {
   const cubit = new GalleryCubit(
@@ -117,6 +120,51 @@ describe('first load and refresh', () => {
     expect(cubit.photos.map((p) => p.image.url === placeholderImageUrl)).toEqual([false, true, false]);
     expect(debug.some((l) => l.includes('No object'))).toBe(true);
   });
+
+  it.each([
+    [
+      'its address call',
+      () => {
+        const store = fakes.fileStore;
+        const answer = store.downloadUrl.bind(store);
+        store.downloadUrl = (app, path) =>
+          path.endsWith('p0001.png') ? new Promise<string>(() => undefined) : answer(app, path);
+      },
+    ],
+    [
+      'the connectivity check before it',
+      () => {
+        const connectivity = fakes.connectivity;
+        const check = connectivity.checkConnectivity.bind(connectivity);
+        // The listing's check, then one per address: the second address's never answers.
+        let checks = 0;
+        connectivity.checkConnectivity = () => (++checks === 3 ? new Promise(() => undefined) : check());
+      },
+    ],
+  ])(
+    'gives the placeholder to a photo whose address stalls in %s, and asks the next address after it',
+    async (_label, stall) => {
+      vi.useFakeTimers();
+      fakes.fileStore.addFolder(folder, 3);
+      stall();
+      const asked: [string, number][] = [];
+      const store = fakes.fileStore;
+      const answer = store.downloadUrl.bind(store);
+      store.downloadUrl = (app, path) => {
+        asked.push([path, Date.now()]);
+        return answer(app, path);
+      };
+      const { cubit } = newCubit();
+      const start = Date.now();
+      const load = cubit.firstLoad(3, screen);
+      await vi.advanceTimersByTimeAsync(3_000);
+      await load;
+      expect(cubit.state).toBeInstanceOf(GalleryFirstPageLoaded);
+      expect(cubit.photos.map((p) => p.image.url === placeholderImageUrl)).toEqual([false, true, false]);
+      const third = asked.find(([path]) => path.endsWith('p0002.png'));
+      expect(third?.[1]).toBeGreaterThanOrEqual(start + 3_000);
+    },
+  );
 
   it('serves a reload from the cached listing when the listing times out; the cached page has no token', async () => {
     fakes.fileStore.addFolder(folder, 30);
@@ -255,7 +303,7 @@ describe('next pages', () => {
 });
 
 describe('concurrency and close', () => {
-  it('lets two overlapping first loads both run to the end', async () => {
+  it('lets the later of two overlapping first loads decide the list', async () => {
     fakes.fileStore.addFolder(folder, 30);
     let release!: () => void;
     fakes.fileStore.gate = new Promise((r) => (release = r));
@@ -268,6 +316,7 @@ describe('concurrency and close', () => {
     expect(states.at(-1)).toBeInstanceOf(GalleryFirstPageLoaded);
     expect(fakes.fileStore.calls.filter((c) => c.startsWith('list'))).toHaveLength(2);
     expect(cubit.pageSize).toBe(10);
+    expect(cubit.photos).toHaveLength(10);
   });
 
   it('emits nothing after close, and cancels connectivity listening when set', async () => {

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockPort, systemClock } from '../platform/clock';
-import { SocketException } from '../platform/network_errors';
+import { SocketException, TimeoutException } from '../platform/network_errors';
 import { install } from '../platform/port';
 import {
   installContentFakes,
@@ -9,7 +9,7 @@ import {
 } from '../platform/testing/content_fakes';
 import { installShellFakes, type Fakes } from '../platform/testing/fakes';
 import { fakePdfBytes, installPdfFakes, type PdfFakes } from '../platform/testing/pdf_fakes';
-import { setDebugPrintHook } from '../toolkit/output';
+import { redirectOutput, setDebugPrintHook } from '../toolkit/output';
 import {
   AssetFileModel,
   AssetsListContentSource,
@@ -21,6 +21,7 @@ import {
   FirebaseStoragePaginationPayload,
   PageTokenPaginationConfig,
 } from '../content_source/content_source_models';
+import { PdfCubit } from './pdf_cubit';
 import { AssetPdfDoc, FilePdfDoc } from './pdf_doc_model';
 import {
   PdfAssetsRepository,
@@ -28,6 +29,17 @@ import {
   UnimplementedError,
   createPdfRepository,
 } from './pdf_repository';
+import {
+  PdfConnectionRestored,
+  PdfFailure,
+  PdfFirstPage,
+  PdfNextPageError,
+  PdfNextPageLoading,
+  type PdfState,
+} from './pdf_state';
+
+const networkMessage =
+  'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
 const configuration = new FirebaseConfiguration(
   'KEY',
@@ -169,9 +181,79 @@ describe('PdfNetworkRepository', () => {
     expect((await repository.getDocuments(page0(10))).data).toEqual([]);
   });
 
-  it('fails as a general error when a later page without a token has no cached listing', async () => {
-    await expect(repository.getDocuments(new PageTokenPaginationConfig(1, 10, null))).rejects.toThrow(
-      'No listing of the folder Fikih',
+  it('fails as a network failure when a later page without a token is past the offline listing', async () => {
+    const failure = repository.getDocuments(new PageTokenPaginationConfig(1, 10, null));
+    await expect(failure).rejects.toBeInstanceOf(SocketException);
+    await expect(failure).rejects.toThrow('The rest of the folder Fikih is not available offline');
+  });
+});
+
+describe('the PDF list over a storage folder', () => {
+  const names = (n: number) => Array.from({ length: n }, (_, i) => `f${String(i).padStart(2, '0')}.pdf`);
+  // 800 / 56: 14 rows a page.
+  const screen = { width: 412, height: 800 };
+  let cubit: PdfCubit;
+  let states: PdfState[];
+  beforeEach(() => {
+    cubit = new PdfCubit(new PdfNetworkRepository(storage, 'pdf_reader_activity'));
+    states = [];
+    cubit.listen((s) => states.push(s));
+    return redirectOutput({ developer: () => undefined });
+  });
+
+  it('asks no next page after a listing that has no further page, and shows no error', async () => {
+    folder(...names(10));
+    await cubit.firstLoad(screen);
+    expect(cubit.state).toBeInstanceOf(PdfFirstPage);
+    const calls = content.fileStore.calls.length;
+    await cubit.nextPage();
+    expect(content.fileStore.calls).toHaveLength(calls);
+    expect(states.filter((s) => s instanceof PdfNextPageLoading || s instanceof PdfNextPageError)).toEqual(
+      [],
     );
+    expect(shell.crashReporting.captured).toEqual([]);
+  });
+
+  it('offline, reaching the end of the cached listing is a network failure that offers the network back', async () => {
+    folder(...names(28));
+    await cubit.firstLoad(screen);
+    await cubit.nextPage();
+    expect(cubit.docs).toHaveLength(28);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    content.connectivity.current = 'none';
+    const offline = new PdfCubit(new PdfNetworkRepository(storage, 'pdf_reader_activity'));
+    await offline.firstLoad(screen);
+    await offline.nextPage();
+    expect(offline.docs).toHaveLength(28);
+    await offline.nextPage();
+    expect(offline.state).toEqual(
+      new PdfNextPageError('Network error', 'Failed to load more pdf documents', offline.docs),
+    );
+    expect(shell.crashReporting.captured).toEqual([]);
+    content.connectivity.change('wifi');
+    await vi.waitFor(() => expect(offline.state).toEqual(new PdfConnectionRestored(offline.docs)));
+  });
+
+  it('a first load whose documents stall ends in the network failure, without crash reports', async () => {
+    folder('a.pdf', 'b.pdf');
+    downloads.set('a.pdf', new TimeoutException('Download of a.pdf', 30_000));
+    downloads.set('b.pdf', new TimeoutException('Download of b.pdf', 30_000));
+    await cubit.firstLoad(screen);
+    expect(cubit.state).toEqual(new PdfFailure('Network error', networkMessage));
+    expect(shell.crashReporting.captured).toEqual([]);
+  });
+
+  it('a next page whose documents stall is a network failure that listens for the network', async () => {
+    folder(...names(20));
+    for (const name of names(20).slice(14)) downloads.set(name, new TimeoutException(name, 30_000));
+    await cubit.firstLoad(screen);
+    await cubit.nextPage();
+    expect(cubit.state).toEqual(
+      new PdfNextPageError('Network error', 'Failed to load more pdf documents', cubit.docs),
+    );
+    expect(cubit.docs).toHaveLength(14);
+    expect(content.connectivity.listening).toBe(1);
+    expect(shell.crashReporting.captured).toEqual([]);
   });
 });

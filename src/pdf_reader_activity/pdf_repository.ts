@@ -14,7 +14,7 @@ import {
 import { getDownloadUrl, listFiles } from '../content_source/firebase_storage';
 import { crashReportingPort } from '../platform/crash_reporting';
 import type { CachedFile } from '../platform/file_cache';
-import { SocketException } from '../platform/network_errors';
+import { isNetworkFailure, SocketException } from '../platform/network_errors';
 import { pdfRendererPort } from '../platform/pdf_renderer';
 import { service } from '../platform/port';
 import { debugPrint } from '../toolkit/output';
@@ -79,7 +79,15 @@ export class PdfNetworkRepository extends PdfRepository {
 
   async getDocuments(config: PageTokenPaginationConfig): Promise<PdfPage> {
     const listing = await listFiles(this.contentSource, config);
-    if (listing === null) throw new Error(`No listing of the folder ${this.contentSource.path}`);
+    if (listing === null) {
+      // A later page without a token can only come from the offline listing; past its end the
+      // rest of the folder is there only once the network is back.
+      if (config.pageIndex > 0 && config.pageToken === null)
+        throw new SocketException(
+          `The rest of the folder ${this.contentSource.path} is not available offline`,
+        );
+      throw new Error(`No listing of the folder ${this.contentSource.path}`);
+    }
     const docs: PdfDocModel[] = [];
     let failed = false;
     let lastError: unknown = null;
@@ -91,7 +99,8 @@ export class PdfNetworkRepository extends PdfRepository {
       } catch (error) {
         failed = true;
         lastError = error;
-        if (!(error instanceof SocketException)) {
+        // Network failures (no connection, a stalled download) are the user's network, not a fault.
+        if (!isNetworkFailure(error)) {
           debugPrint(String(error));
           void service(crashReportingPort)
             .captureException(error, { 'PDF repository': this.activityType })

@@ -8,6 +8,7 @@ import {
   type FirebaseStorage,
 } from 'firebase/storage';
 import type { CloudApp } from './cloud_apps';
+import { SocketException, withTimeout } from './network_errors';
 import { Port } from './port';
 
 /** A failure of the cloud services, with the service's code ("no-app", "object-not-found", ...). */
@@ -49,6 +50,18 @@ export interface StorageEmulatorSettings {
   readonly port: number;
 }
 
+/**
+ * How long the storage SDK retries a request that gets no answer or a server error (408, 429, 5xx)
+ * before it gives up. Its own default is two minutes, far past the app's time limits, so that a
+ * failing service would only ever be seen as a time-out; the app's own retry is the user's.
+ */
+export const storageRetryTimeMs = 2_000;
+
+/** How long the check whether the storage service answers at all may take. */
+const storageProbeTimeoutMs = 3_000;
+
+const storageHost = 'firebasestorage.googleapis.com';
+
 function cloudError(error: unknown): unknown {
   if (error instanceof FirebaseError) {
     const code = error.code.replace(/^(app|storage)\//, '');
@@ -61,7 +74,10 @@ function cloudError(error: unknown): unknown {
 export class FirebaseCloudFileStore implements CloudFileStore {
   private readonly storages = new Map<FirebaseApp, FirebaseStorage>();
 
-  constructor(private readonly emulator: StorageEmulatorSettings | null) {}
+  constructor(
+    private readonly emulator: StorageEmulatorSettings | null,
+    private readonly retryTimeMs = storageRetryTimeMs,
+  ) {}
 
   async getApp(name: string): Promise<CloudApp> {
     try {
@@ -77,6 +93,7 @@ export class FirebaseCloudFileStore implements CloudFileStore {
     let storage = this.storages.get(native);
     if (!storage) {
       storage = getStorage(native);
+      storage.maxOperationRetryTime = this.retryTimeMs;
       if (this.emulator) connectStorageEmulator(storage, this.emulator.host, this.emulator.port);
       this.storages.set(native, storage);
     }
@@ -98,7 +115,7 @@ export class FirebaseCloudFileStore implements CloudFileStore {
         nextPageToken: result.nextPageToken ?? null,
       };
     } catch (error) {
-      throw cloudError(error);
+      throw await this.failure(error);
     }
   }
 
@@ -106,8 +123,34 @@ export class FirebaseCloudFileStore implements CloudFileStore {
     try {
       return await getDownloadURL(ref(this.storageOf(app), fullPath));
     } catch (error) {
-      throw cloudError(error);
+      throw await this.failure(error);
     }
+  }
+
+  /**
+   * The error of a failed request. When the SDK has given up retrying, its error does not tell a
+   * service that answered with server errors from one that never answered: a request to the
+   * service's host decides. An answer of any kind makes it a server error (not a network failure);
+   * none makes it a socket error.
+   */
+  private async failure(error: unknown): Promise<unknown> {
+    if (!(error instanceof FirebaseError && error.code === 'storage/retry-limit-exceeded'))
+      return cloudError(error);
+    const origin = this.emulator
+      ? `http://${this.emulator.host}:${this.emulator.port}`
+      : `https://${storageHost}`;
+    try {
+      await withTimeout(
+        fetch(`${origin}/`, { mode: 'no-cors', cache: 'no-store' }),
+        storageProbeTimeoutMs,
+        'Storage service check',
+      );
+    } catch {
+      return new SocketException(`The storage service at ${origin} does not answer`, { cause: error });
+    }
+    return new CloudException('server-error', 'The storage service answered with server errors', {
+      cause: error,
+    });
   }
 }
 

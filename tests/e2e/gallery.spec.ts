@@ -170,3 +170,35 @@ test.describe('gallery offline', () => {
       .toBe('14');
   });
 });
+
+test.describe('gallery and a failing storage service', () => {
+  test('a listing answered with server errors ends soon in the general error, not the network one', async ({
+    page,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    let listings = 0;
+    await page.route(
+      (url) => /\/v0\/b\/[^/]+\/o$/.test(url.pathname) && url.searchParams.get('prefix') === 'Etc/Moon/',
+      (route) => {
+        listings++;
+        return route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":{"code":500}}',
+        });
+      },
+    );
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Moon', { expectPhotos: false });
+    // The storage SDK's retries end after 2 s, long before the 20 s listing time limit.
+    await expect(page.getByText('There was an error while trying to display pictures.')).toBeVisible({
+      timeout: 8_000,
+    });
+    await expect(page.getByText('Network error')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    expect(listings).toBeGreaterThan(1);
+    await page.screenshot({ path: 'test-results/gallery-server-error.png' });
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -212,3 +212,85 @@ test('pdf.js loads only once the dictionary is opened; a second opening fetches 
   );
   expect(problems).toEqual([]);
 });
+
+test.describe('a list that does not fill the screen', () => {
+  // The storage requests are answered by the test, not by the app's service worker.
+  test.use({ serviceWorkers: 'block' });
+
+  test('loads its next pages by itself until it can scroll, and reaches every document', async ({ page }) => {
+    const problems = watchProblems(page);
+    // Two documents of the first page of 14 cannot be read: 12 rows do not fill a Pixel 7.
+    const unreadable = ['Fikih Aqiqah.pdf', 'Fikih Iddah.pdf'];
+    await page.route(
+      (url) =>
+        url.searchParams.get('alt') === 'media' &&
+        unreadable.some((name) => decodeURIComponent(url.pathname).endsWith(`/${name}`)),
+      (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: 'not a pdf' }),
+    );
+    await page.goto(entry);
+    await topPage(page).getByText('Koleksi buku').click();
+    await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+
+    const list = page.getByTestId('pdf-list');
+    await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
+    // Without any scrolling the second page arrives: 12 + 13 rows (the second page skips "Riba").
+    await expect(list.getByText('Fikih Puasa Ramadhan.pdf')).toBeAttached({ timeout: 30_000 });
+    await expect(list.getByRole('listitem')).toHaveCount(25);
+    for (const name of unreadable) await expect(list.getByText(name)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/pdf-list-unfilled-first-page.png' });
+
+    // Now the list scrolls, and its end asks for the rest.
+    await list.hover();
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2000);
+          return list.getByText('Fikih Ziarah Kubur.pdf').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(1);
+    await expect(list.getByRole('listitem')).toHaveCount(27);
+    expect(problems).toEqual([]);
+  });
+});
+
+test('offline, the end of the cached listing is a network failure, and the network back offers "REFRESH"', async ({
+  page,
+  context,
+}) => {
+  const problems = watchProblems(page);
+  await page.goto(entry);
+  await topPage(page).getByText('Koleksi buku').click();
+  const card = topPage(page).getByText('Fiqih', { exact: true }).first();
+  await card.click({ force: true });
+  const list = page.getByTestId('pdf-list');
+  await expect(list.getByRole('listitem')).toHaveCount(14, { timeout: 30_000 });
+
+  // Only the first page was listed online: offline, the cached listing ends after it.
+  await page.goBack();
+  await context.setOffline(true);
+  await card.click({ force: true });
+  await expect(list.getByRole('listitem')).toHaveCount(14, { timeout: 30_000 });
+  await list.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(page.getByText('Failed to load more pdf documents')).toBeVisible();
+  await expect(page.getByText('Something went wrong')).toHaveCount(0);
+  await expect(list.getByRole('listitem')).toHaveCount(14);
+
+  await context.setOffline(false);
+  await expect(page.getByText('Network connection restored')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/pdf-list-network-restored.png' });
+  await page.getByRole('button', { name: 'REFRESH' }).click();
+  await list.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 2000);
+        return list.getByText('Fikih Ziarah Kubur.pdf').count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  expect(problems).toEqual([]);
+});

@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useMediaQuery } from '../../toolkit/media_query';
-import { developerLog } from '../../toolkit/output';
+import { useEffect, useRef } from 'react';
 
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
@@ -92,40 +90,4 @@ export function usePaginationTrigger(controller: ScrollController, onPaginationT
       }),
     [controller],
   );
-}
-
-/**
- * The life of a page that lists its content page by page: it owns its state holder and its scroll
- * controller, asks for the next page at the scroll end, starts the first load on every new set of
- * screen metrics (rotation, keyboard, text scale), and closes both when the page goes.
- */
-export function usePagedListPage<H extends { close(): Promise<void> }>(options: {
-  create: () => H;
-  firstLoad: (holder: H, size: { readonly width: number; readonly height: number }) => void;
-  nextPage: (holder: H) => void;
-}): { holder: H; scrollController: ScrollController } {
-  const [scrollController] = useState(() => new ScrollController());
-  const [holder] = useState(options.create);
-  const latest = useRef(options);
-  latest.current = options;
-  const media = useMediaQuery();
-
-  usePaginationTrigger(scrollController, () => {
-    developerLog('onPaginationTriggered');
-    latest.current.nextPage(holder);
-  });
-
-  useEffect(() => {
-    latest.current.firstLoad(holder, media.size);
-  }, [holder, media]);
-
-  useEffect(
-    () => () => {
-      void holder.close();
-      scrollController.dispose();
-    },
-    [holder, scrollController],
-  );
-
-  return { holder, scrollController };
 }
