@@ -307,10 +307,12 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     // viewer during that set-up takes the page views away from under it, and it then fails on
     // every page still to come; so a viewer whose set-up may run is reset only once it has ended.
     let setUpMayRun = false;
+    let pagesInitialised = false;
     const pageHidden = (): boolean => window.document.visibilityState === 'hidden';
     eventBus.on(
       'pagesinit',
       () => {
+        pagesInitialised = true;
         const views = (viewer._getVisiblePages() as { views: readonly unknown[] }).views;
         if (pageHidden() || !container.offsetParent || views.length === 0) setUpMayRun = true;
         fitWidth();
@@ -321,7 +323,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     window.document.addEventListener(
       'visibilitychange',
       () => {
-        if (pageHidden()) setUpMayRun = true;
+        if (pagesInitialised && pageHidden()) setUpMayRun = true;
       },
       { signal },
     );
