@@ -27,6 +27,9 @@ for (const [way, closeCrop] of ways) {
   test(`the crop screen ${way} gives back the pager on the photo it was opened from`, async ({ page }) => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
     await openWallpaperDashboard(page);
     await openGallery(page, 'Moon');
     await page.getByRole('button', { name: 'wallpaper_0002.png' }).click();
