@@ -25,6 +25,15 @@ export class PageController {
     return this.clients > 0;
   }
 
+  /**
+   * The page a pager starts on when it is shown with this controller: the initial page at first,
+   * then the whole page the last pager was on. A pager shown again (after the crop screen, say)
+   * comes back on the photo that was in view.
+   */
+  get startPage(): number {
+    return Math.round(this.position);
+  }
+
   /** The current page, fractional during a swipe; null while no pager shows it. */
   get page(): number | null {
     return this.hasClients ? this.position : null;
@@ -175,7 +184,7 @@ export function PhotoPager(props: {
   const { pageController, scaleStateController, itemCount } = props;
   const root = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Size>({ width: 0, height: 0 });
-  const [position, setPosition] = useState(pageController.initialPage);
+  const [position, setPosition] = useState(() => pageController.startPage);
   const [animate, setAnimate] = useState(false);
   const [zoom, setZoom] = useState<Zoom | null>(null);
   const naturalSizes = useRef(new Map<number, Size>());

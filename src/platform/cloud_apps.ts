@@ -20,6 +20,17 @@ export interface CloudApp {
   readonly native: unknown;
 }
 
+/**
+ * The cloud analytics handle: the measurement stream the build's settings configure, on the
+ * default app. Nothing in the app sends an analytics event through it, so the analytics SDK is not
+ * started for it: on the web the SDK sends a page view and loads Google's tag script the moment it
+ * is created, before any consent and with nothing asked of it.
+ */
+export interface CloudAnalyticsHandle {
+  readonly app: CloudApp;
+  readonly measurementId: string;
+}
+
 /** The cloud services' registry of apps: the default app and named apps. */
 export interface CloudApps {
   /** Initialises the default app with the build's own project settings. */
@@ -27,7 +38,7 @@ export interface CloudApps {
   /** Initialises (or answers the existing) named app with the given options. */
   initializeNamedApp(name: string, options: CloudAppOptions): Promise<CloudApp>;
   /** The cloud analytics handle; null when the build's settings configure no analytics. */
-  createAnalyticsHandle(): Promise<unknown>;
+  createAnalyticsHandle(): Promise<CloudAnalyticsHandle | null>;
 }
 
 /** The options in Firebase's form; settings that are not given are left out. */
@@ -62,12 +73,10 @@ export class FirebaseCloudApps implements CloudApps {
     return this.wrap(app, options);
   }
 
-  async createAnalyticsHandle(): Promise<unknown> {
-    if (!this.defaultOptions.measurementId) return null;
-    const app = await this.initializeDefaultApp();
-    const { getAnalytics, isSupported } = await import('firebase/analytics');
-    if (!(await isSupported())) return null;
-    return getAnalytics(app.native as FirebaseApp);
+  async createAnalyticsHandle(): Promise<CloudAnalyticsHandle | null> {
+    const measurementId = this.defaultOptions.measurementId;
+    if (!measurementId) return null;
+    return { app: await this.initializeDefaultApp(), measurementId };
   }
 
   private wrap(app: FirebaseApp, options: CloudAppOptions): CloudApp {

@@ -95,9 +95,9 @@ class PdfJsDocument implements PdfDocument {
 /** An opened document's worker-side data goes when nothing holds its document any more. */
 const openDocuments = new FinalizationRegistry<PDFDocumentLoadingTask>((task) => void task.destroy());
 
-function proxyOf(document: PdfDocument): PDFDocumentProxy {
+function documentOf(document: PdfDocument): PdfJsDocument {
   if (!(document instanceof PdfJsDocument)) throw new Error('The document was not opened by this renderer');
-  return document.proxy;
+  return document;
 }
 
 interface VisiblePage {
@@ -275,13 +275,19 @@ function settlePageSizes(viewer: PDFViewer, container: HTMLElement, drawn: HTMLE
 const maxScale = 8;
 const minScale = 0.25;
 
-function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewerController }): ReactNode {
-  const { document, controller } = props;
+/**
+ * Documents whose viewer is gone but whose page set-up still runs; they stay open until it ends.
+ */
+const settingUp = new Set<PdfJsDocument>();
+
+function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerController }): ReactNode {
+  const { document: pdf, controller } = props;
   const containerRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
     const abort = new AbortController();
+    const { signal } = abort;
     const eventBus = new EventBus();
     const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
     const viewer = new PDFViewer({
@@ -290,29 +296,59 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
       linkService,
       // Pages are drawn as pictures; no text layer to keep memory and work low on phones.
       textLayerMode: 0,
-      abortSignal: abort.signal,
+      abortSignal: signal,
     } as ConstructorParameters<typeof PDFViewer>[0]);
     linkService.setViewer(viewer);
     const fitWidth = (): void => {
       viewer.currentScaleValue = 'page-width';
     };
-    eventBus.on('pagesinit', () => {
-      fitWidth();
-      controller.notify();
-    });
-    eventBus.on('updateviewarea', () => {
-      releaseFarPages(viewer);
-      controller.notify();
-    });
+    // Once the first page is drawn, or at once while the viewer cannot be seen, pdf.js sets up its
+    // pages: it asks the document for every page and hands each to its page view. Resetting the
+    // viewer during that set-up takes the page views away from under it, and it then fails on
+    // every page still to come; so a viewer whose set-up may run is reset only once it has ended.
+    let setUpMayRun = false;
+    let pagesInitialised = false;
+    const pageHidden = (): boolean => window.document.visibilityState === 'hidden';
+    eventBus.on(
+      'pagesinit',
+      () => {
+        pagesInitialised = true;
+        const views = (viewer._getVisiblePages() as { views: readonly unknown[] }).views;
+        if (pageHidden() || !container.offsetParent || views.length === 0) setUpMayRun = true;
+        fitWidth();
+        controller.notify();
+      },
+      { signal },
+    );
+    window.document.addEventListener(
+      'visibilitychange',
+      () => {
+        if (pagesInitialised && pageHidden()) setUpMayRun = true;
+      },
+      { signal },
+    );
+    eventBus.on(
+      'updateviewarea',
+      () => {
+        releaseFarPages(viewer);
+        controller.notify();
+      },
+      { signal },
+    );
     // Marks drawn pages, for whoever waits for a page on screen (tests, benchmarks).
-    eventBus.on('pagerendered', ({ source }: { source: { div: HTMLElement } }) => {
-      source.div.dataset.rendered = 'true';
-      settlePageSizes(viewer, container, source.div);
-    });
+    eventBus.on(
+      'pagerendered',
+      ({ source }: { source: { div: HTMLElement } }) => {
+        setUpMayRun = true;
+        source.div.dataset.rendered = 'true';
+        settlePageSizes(viewer, container, source.div);
+      },
+      { signal },
+    );
     // The typings of the touch manager leave out its callbacks.
     const pinch = {
       container,
-      signal: abort.signal,
+      signal,
       isPinchingDisabled: () => false,
       onPinching: (origin: [number, number], previousDistance: number, distance: number) => {
         const factor = distance / previousDistance;
@@ -322,17 +358,25 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
       },
     };
     new TouchManager(pinch as unknown as ConstructorParameters<typeof TouchManager>[0]);
-    viewer.setDocument(document);
-    linkService.setDocument(document, null);
+    viewer.setDocument(pdf.proxy);
+    linkService.setDocument(pdf.proxy, null);
     controller.attach({ viewer, container });
     return () => {
       controller.detach(viewer);
       abort.abort();
-      // Releases the pages' drawings; the document itself stays open.
-      viewer.setDocument(null as unknown as PDFDocumentProxy);
       linkService.setDocument(null as unknown as PDFDocumentProxy, null);
+      // Releases the pages' drawings; the document itself stays open.
+      const reset = (): void => {
+        viewer.setDocument(null as unknown as PDFDocumentProxy);
+        settingUp.delete(pdf);
+      };
+      const pages = setUpMayRun ? viewer.pagesPromise : null;
+      if (!pages) return reset();
+      // Every page the set-up asks for is answered, or refused, while the document is open.
+      settingUp.add(pdf);
+      pages.then(reset, reset);
     };
-  }, [document, controller]);
+  }, [pdf, controller]);
   return (
     <div
       ref={containerRef}
@@ -405,6 +449,6 @@ export class PdfJsRenderer implements LoadedPdfRenderer {
     const { controller } = props;
     if (!(controller instanceof PdfJsViewerController))
       throw new Error('The viewer controller was not made by this renderer');
-    return <PdfJsViewer document={proxyOf(props.document)} controller={controller} />;
+    return <PdfJsViewer document={documentOf(props.document)} controller={controller} />;
   }
 }

@@ -79,7 +79,12 @@ const RouteLayer = memo(function RouteLayer(props: {
     if (route.barrierDismissible && route.isCurrent) navigator.pop();
   };
   return (
-    <div className={`route-${route.kind}`} inert={!interactive}>
+    <div
+      className={`route-${route.kind}`}
+      inert={!interactive}
+      aria-hidden={covered || undefined}
+      style={{ visibility: covered ? 'hidden' : 'visible' }}
+    >
       <div
         className="route-barrier"
         data-testid="route-barrier"
@@ -91,7 +96,14 @@ const RouteLayer = memo(function RouteLayer(props: {
   );
 });
 
-/** Renders the navigator's stack: pages below the top page stay mounted, hidden and inert. */
+/**
+ * Renders the navigator's stack: pages below the top page stay mounted, hidden and inert.
+ *
+ * Pages and overlays (dialogs, pop-up menus) are drawn in two layers, the overlays above every
+ * page, each in stack order. Every route is its own stacking context, so nothing a page raises
+ * within itself (a z-index of its own, a viewer's layers) can rise above a later route. A dialog
+ * or menu under a page pushed after it is hidden with the pages below the top page.
+ */
 export function Navigator(props: { controller: NavigatorController }): ReactNode {
   const { controller } = props;
   const routes = useSyncExternalStore(
@@ -106,17 +118,23 @@ export function Navigator(props: { controller: NavigatorController }): ReactNode
   routes.forEach((route, index) => {
     if (route.kind === 'page') topPage = index;
   });
+  const layer = (route: Route, index: number): ReactNode => (
+    <RouteLayer
+      key={route.id}
+      navigator={controller}
+      route={route}
+      covered={index < topPage}
+      interactive={index === routes.length - 1}
+    />
+  );
   return (
     <div className="navigator">
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          navigator={controller}
-          route={route}
-          covered={index < topPage}
-          interactive={index === routes.length - 1}
-        />
-      ))}
+      <div className="navigator-pages">
+        {routes.map((route, index) => (route.kind === 'page' ? layer(route, index) : null))}
+      </div>
+      <div className="navigator-overlays">
+        {routes.map((route, index) => (route.kind === 'page' ? null : layer(route, index)))}
+      </div>
     </div>
   );
 }

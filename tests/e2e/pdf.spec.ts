@@ -181,7 +181,11 @@ test('pdf.js loads only once the dictionary is opened; a second opening fetches 
   const worker = /pdf\.worker[^/]*\.mjs$/;
   const document = /\.pdf$/;
   const bundledData = /\.(ttf|pfb|bcmap)$/;
-  const firstPageDrawn = () => expect(viewerPage(page, 1)).toHaveAttribute('data-rendered', 'true');
+  // Both pages on screen drawn: what the second opening draws, the first one has drawn too.
+  const firstPageDrawn = async () => {
+    await expect(viewerPage(page, 1)).toHaveAttribute('data-rendered', 'true');
+    await expect(viewerPage(page, 2)).toHaveAttribute('data-rendered', 'true');
+  };
 
   await page.goto(entry);
   const card = topPage(page).getByText('Zelvora', { exact: true }).first();

@@ -61,7 +61,17 @@ function TestPage(props: { model: TestPageModel }): ReactNode {
   const context = useViewContext();
   const targets = appModel.activityList.filter((a) => model.links.includes(a.model.route));
   const body = (
-    <main aria-label={model.pageSemanticsLabel} style={{ padding: 16, fontFamily: 'Roboto, sans-serif' }}>
+    // An opaque body, as most pages have: what is drawn over it is seen only when drawn above it.
+    <main
+      aria-label={model.pageSemanticsLabel}
+      style={{
+        padding: 16,
+        fontFamily: 'Roboto, sans-serif',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: '#ffffff',
+      }}
+    >
       <h1 style={{ fontSize: 20, fontWeight: 500 }}>{model.title}</h1>
       {targets.map((target) => (
         <Button

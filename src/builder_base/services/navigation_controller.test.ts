@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShellFakes, type Fakes } from '../../platform/testing/fakes';
 import { TestPageModel } from '../../builder/testing/test_configuration';
 import { NavigationController, NavigationListener } from './navigation_controller';
@@ -83,19 +83,42 @@ describe('NavigationController.navigate', () => {
     expect(events()).toBe(1);
   });
 
-  it('runs a continuation that failed midway only once, reporting the failure', async () => {
-    controller.listeners.push(
-      new (class extends NavigationListener {
-        override onNavigation(): void {
-          throw new Error('notice failed');
-        }
-      })(),
-    );
-    await controller.navigate(model, proceed);
-    expect(events()).toBe(1);
-    expect(fakes.crashReporting.captured).toHaveLength(1);
-    expect(log).toEqual([]);
-  });
+  class FailingNotice extends NavigationListener {
+    override onNavigation(): void {
+      throw new Error('notice failed');
+    }
+  }
+
+  it.each([
+    ['in the walk', async () => false],
+    ['when the listener that took over continues', async (c: () => void) => (setTimeout(c, 0), true)],
+  ])(
+    'a notice that throws %s is reported; the other notices and the push still run, once',
+    async (_when, answer) => {
+      controller.listeners.push(new FailingNotice(), new Recording(log, 'ads', answer));
+      await controller.navigate(model, proceed);
+      await vi.waitFor(() => expect(log).toContain('push'));
+      expect(log).toEqual(['ads asked', 'ads notice', 'push']);
+      expect(events()).toBe(1);
+      expect(fakes.crashReporting.captured.map((c) => c.hint)).toEqual([
+        { exception: 'Error when navigating to test_activity' },
+      ]);
+    },
+  );
+
+  it.each([
+    ['a listener that throws', new Recording([], 'broken', () => Promise.reject(new Error('boom')))],
+    ['a notice that throws', new FailingNotice()],
+  ])(
+    'a crash report that fails after %s neither fails the navigation nor loses it',
+    async (_what, broken) => {
+      fakes.crashReporting.captureException = () => Promise.reject(new Error('report not sent'));
+      controller.listeners.push(broken);
+      await expect(controller.navigate(model, proceed)).resolves.toBeUndefined();
+      expect(log).toEqual(['push']);
+      expect(events()).toBe(1);
+    },
+  );
 
   it('walks a snapshot: a listener appended during the walk is not asked by it', async () => {
     const late = new Recording(log, 'late');

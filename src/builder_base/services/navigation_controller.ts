@@ -41,16 +41,31 @@ export class NavigationController {
    * Asks every listener in turn whether it takes the navigation over, then goes ahead: at once when
    * none does, else when the listener that took over calls the continuation. The continuation runs
    * at most once, however many listeners answer true or call it.
+   *
+   * Listeners that fail never stop the navigation: a failing walk is reported and the navigation
+   * goes ahead; each notice is guarded on its own, so a notice that throws is reported and the
+   * other notices and the push still run. A report that fails is dropped; only the push itself
+   * can fail the navigation.
    */
   async navigate(model: BaseActivityModel, proceed: () => void): Promise<void> {
     let started = false;
     const continuation = (): void => {
       if (started) return;
       started = true;
-      void service(analyticsEventsPort)
-        .logEvent('v3-navigation', { to: model.kindName })
-        .catch(() => undefined);
-      for (const listener of this.listeners) listener.onNavigation(model);
+      try {
+        void service(analyticsEventsPort)
+          .logEvent('v3-navigation', { to: model.kindName })
+          .catch(() => undefined);
+      } catch {
+        // The event is not waited for and its result is ignored; so is an event that cannot start.
+      }
+      for (const listener of this.listeners) {
+        try {
+          listener.onNavigation(model);
+        } catch (error) {
+          void this.report(model, error);
+        }
+      }
       proceed();
     };
     try {
@@ -61,10 +76,19 @@ export class NavigationController {
       }
       if (!takenOver) continuation();
     } catch (error) {
+      await this.report(model, error);
+      continuation();
+    }
+  }
+
+  /** Reports a failure on the way to `model`; completes when handed over, and never fails. */
+  private async report(model: BaseActivityModel, error: unknown): Promise<void> {
+    try {
       await service(crashReportingPort).captureException(error, {
         exception: `Error when navigating to ${model.activityTypeId}`,
       });
-      continuation();
+    } catch (reportError) {
+      debugPrint(`The navigation failure could not be reported: ${String(reportError)}`);
     }
   }
 

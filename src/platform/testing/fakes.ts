@@ -1,7 +1,7 @@
 import type { NavigatorObserver, SystemBackChannel } from '../../toolkit/navigator';
 import type { AnalyticsEventService } from '../analytics_events';
 import { analyticsEventsPort } from '../analytics_events';
-import type { CloudApp, CloudAppOptions, CloudApps } from '../cloud_apps';
+import type { CloudAnalyticsHandle, CloudApp, CloudAppOptions, CloudApps } from '../cloud_apps';
 import { cloudAppsPort } from '../cloud_apps';
 import type { CrashEvent, CrashReporting, CrashReportingOptions } from '../crash_reporting';
 import { crashReportingPort } from '../crash_reporting';
@@ -116,7 +116,7 @@ export class FakeCloudApps implements CloudApps {
   async initializeNamedApp(name: string, options: CloudAppOptions): Promise<CloudApp> {
     return this.named(name, options);
   }
-  async createAnalyticsHandle(): Promise<unknown> {
+  async createAnalyticsHandle(): Promise<CloudAnalyticsHandle | null> {
     this.analyticsHandles++;
     return null;
   }

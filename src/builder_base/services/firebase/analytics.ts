@@ -1,4 +1,4 @@
-import { cloudAppsPort } from '../../../platform/cloud_apps';
+import { cloudAppsPort, type CloudAnalyticsHandle } from '../../../platform/cloud_apps';
 import { service } from '../../../platform/port';
 import { preferenceStorePort } from '../../../platform/preferences';
 import { NavigationListener } from '../navigation_controller';
@@ -23,7 +23,7 @@ export class Analytics extends NavigationListener {
 
   enabled = true;
   /** The cloud analytics handle, once created; null when analytics is not configured. */
-  handle: unknown = null;
+  handle: CloudAnalyticsHandle | null = null;
   /** Completes when the stored switch has been read. */
   readonly ready: Promise<void>;
 
