@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openedAddresses, recordOpenedAddresses } from './opened_addresses';
 
 test('About: the version line, the title, and the button opens the developer page outside the app', async ({
   page,
@@ -8,15 +9,7 @@ test('About: the version line, the title, and the button opens the developer pag
     if (m.type() === 'error') problems.push(m.text());
   });
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  // Addresses handed to other applications, recorded in place of opening them.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: window } as unknown as Window;
-    };
-  });
+  await recordOpenedAddresses(page);
   await page.goto('/');
   await page.locator('.route-page').last().getByRole('button', { name: 'About' }).first().click();
   const about = page.getByRole('region', { name: 'About page' });
@@ -28,7 +21,7 @@ test('About: the version line, the title, and the button opens the developer pag
 
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .poll(() => openedAddresses(page))
     .toEqual([expect.stringMatching(/^https:\/\/[^/]+\/store\/apps\/dev\?id=\d{19}$/)]);
   expect(problems).toEqual([]);
 });
