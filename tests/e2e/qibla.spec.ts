@@ -130,8 +130,15 @@ test.describe('without the location permission', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Koleksi buku' }).click();
     await openQibla(page);
+    // A browser asks no more once the site was refused: denied forever, with the way to the settings.
     await expect(page.getByText('Location permissions are denied', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText(/You need to grant location permissions in the app's settings/),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/qibla-location-denied.png' });
+    await page.getByRole('button', { name: 'GO TO APP SETTINGS' }).click();
+    await expect(page.getByRole('region', { name: 'Qibla page' })).toHaveCount(0);
+    await expect(page.getByText('Qibla', { exact: true }).last()).toBeVisible();
     expect(problems).toEqual([]);
   });
 });

@@ -104,6 +104,9 @@ withCameraFilming('Bismillah kamus arab')(
       };
     });
     await page.getByRole('button', { name: 'SCAN' }).click();
+    await expect(page.getByRole('dialog', { name: 'Scanner' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/qr-scanner-view.png' });
     await page
       .getByRole('dialog', { name: 'Scanner' })
       .getByRole('button', { name: 'Close scanner' })
