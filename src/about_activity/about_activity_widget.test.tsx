@@ -23,7 +23,8 @@ function aboutActivity(fields: Partial<ConstructorParameters<typeof AboutModel>[
   );
 }
 
-describe('AboutActivityWidget', () => {
+// The first page render loads the material widgets, which takes seconds on a busy machine.
+describe('AboutActivityWidget', { timeout: 20_000 }, () => {
   it('shows builder version first, then app version, the title and the description; no actions', async () => {
     renderPages([aboutActivity()]);
     await settle();

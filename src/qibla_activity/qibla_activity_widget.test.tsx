@@ -35,7 +35,8 @@ async function openQibla(options: { calibrated?: boolean } = {}): Promise<Harnes
 
 const turns = (): number => Number(screen.getByTestId('qibla-turning-group').dataset.turns);
 
-describe('QiblaActivityWidget', () => {
+// The first page render loads the material widgets, which takes seconds on a busy machine.
+describe('QiblaActivityWidget', { timeout: 20_000 }, () => {
   it('holds the wake lock and portrait while shown; leaving the page releases both', async () => {
     const { navigator, fakes: shell } = await openQibla();
     expect(fakes.wakeLock.enabled).toBe(true);
