@@ -1,5 +1,4 @@
 import { useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { launchExternalUrl } from '../builder_base/helpers/share_helper';
@@ -9,14 +8,7 @@ import { debugPrint } from '../toolkit/output';
 import { useProvided } from '../toolkit/provider';
 import { roleCss, useTheme } from '../toolkit/theme_view';
 import type { AboutModel } from './about_model';
-
-/** A scroll bar whose thumb stays drawn, also where the platform's bars fade out when idle. */
-const alwaysShownScrollBar = {
-  overflowY: 'scroll',
-  '&::-webkit-scrollbar': { width: 4 },
-  '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(128, 128, 128, 0.6)', borderRadius: 2 },
-  '&::-webkit-scrollbar-track': { backgroundColor: 'transparent' },
-} as const;
+import { AlwaysShownScrollBar } from './always_shown_scroll_bar';
 
 /** The About page: versions, title, description and the link to the publisher's developer page. */
 export function AboutActivityWidget(props: { model: AboutModel }): ReactNode {
@@ -34,13 +26,9 @@ export function AboutActivityWidget(props: { model: AboutModel }): ReactNode {
         backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
       }}
     >
-      <Box
-        ref={scrollController}
-        data-testid="about-scroll"
-        sx={{ flex: 1, minHeight: 0, ...alwaysShownScrollBar }}
-      >
+      <AlwaysShownScrollBar controller={scrollController} testId="about-scroll">
         <TopArea model={model} />
-      </Box>
+      </AlwaysShownScrollBar>
     </div>
   );
   return <BaseActivityWidget model={model} body={body} />;
@@ -73,7 +61,9 @@ function TopArea(props: { model: AboutModel }): ReactNode {
         {appModel.appTitle}
       </h1>
       {gap(4)}
-      <p style={{ margin: 0, ...inset, ...roleCss(theme, 'headlineSmall') }}>{model.description}</p>
+      <p data-testid="about-description" style={{ margin: 0, ...inset, ...roleCss(theme, 'headlineSmall') }}>
+        {model.description}
+      </p>
       {flexibleGap(1)}
       {gap(8)}
       <Button
