@@ -75,6 +75,8 @@ class ScannerView {
   private readonly onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') this.finish?.(new ScanAbortedError());
   };
+  // The browser's back action closes the scanner too (the app's navigator leaves the page).
+  private readonly onBack = (): void => this.finish?.(new ScanAbortedError());
 
   constructor(private readonly stream: MediaStream) {
     this.root.setAttribute('role', 'dialog');
@@ -133,6 +135,7 @@ class ScannerView {
       };
       document.body.append(this.root);
       document.addEventListener('keydown', this.onKey);
+      window.addEventListener('popstate', this.onBack);
       this.video.srcObject = this.stream;
       this.video.play().catch(() => undefined);
       this.schedule();
@@ -183,6 +186,7 @@ class ScannerView {
     this.finish = null;
     if (this.timer !== null) clearTimeout(this.timer);
     document.removeEventListener('keydown', this.onKey);
+    window.removeEventListener('popstate', this.onBack);
     for (const track of this.stream.getTracks()) track.stop();
     this.video.srcObject = null;
     this.root.remove();

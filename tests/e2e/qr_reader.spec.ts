@@ -113,6 +113,13 @@ withCameraFilming('Bismillah kamus arab')(
       .click();
     await expect(page.getByText('Scan aborted')).toBeVisible();
     await expect(page.getByTestId('scanned-text')).toHaveText('Bismillah kamus arab');
+
+    // Going back while scanning closes the scanner and its camera along with the page.
+    await page.getByRole('button', { name: 'SCAN' }).click();
+    await expect(page.getByRole('dialog', { name: 'Scanner' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Scanner' })).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Qr code reader page' })).toHaveCount(0);
     expect(problems).toEqual([]);
   },
 );
