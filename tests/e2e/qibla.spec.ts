@@ -111,9 +111,6 @@ test.describe('with a position and a compass', () => {
   });
 
   test('the calibration dialog is drawn over the compass', async ({ page }) => {
-    // Pages draw over dialog routes until the toolkit keeps its overlays in one layer above the
-    // pages; this test then passes, and the expected failure must go.
-    test.fail(true, 'dialogs are drawn under the page until the overlay layer lands');
     await openQiblaFirstRun(page);
     await expect(page.getByRole('alertdialog', { name: 'Initial calibration' })).toBeVisible();
     // After the page's entry animation, when the page's layers would outrank the dialog.
