@@ -5,6 +5,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 
 export type IndexRequest =
   | { id: number; op: 'open'; name: string }
+  | { id: number; op: 'recreate'; name: string }
   | { id: number; op: 'execute'; name: string; sql: string }
   | { id: number; op: 'query' | 'run'; name: string; sql: string; params: (string | number | null)[] };
 
@@ -55,12 +56,26 @@ async function database(name: string): Promise<{ db: Database; persistent: boole
   return entry;
 }
 
+/** Deletes a database that cannot be read; the next use opens it anew, empty. */
+async function removeDatabase(name: string): Promise<void> {
+  const entry = databases.get(name);
+  databases.delete(name);
+  try {
+    entry?.db.close();
+  } catch {
+    // A damaged database may fail to close; it is removed all the same.
+  }
+  const { pool } = await engine;
+  pool?.unlink(`/${name}.db`);
+}
+
 scope.onmessage = async (event: MessageEvent<IndexRequest>) => {
   const request = event.data;
   try {
+    if (request.op === 'recreate') await removeDatabase(request.name);
     const { db, persistent } = await database(request.name);
     let response: IndexResponse;
-    if (request.op === 'open') {
+    if (request.op === 'open' || request.op === 'recreate') {
       response = { id: request.id, ok: true, persistent };
     } else if (request.op === 'execute') {
       db.exec(request.sql);

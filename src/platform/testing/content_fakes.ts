@@ -3,16 +3,9 @@ import type { CloudFileStore, CloudListResult } from '../cloud_file_store';
 import { CloudException, cloudFileStorePort } from '../cloud_file_store';
 import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '../connectivity';
 import { connectivityPort } from '../connectivity';
-import type {
-  CacheFileStore,
-  CacheIndex,
-  CacheIndexEntry,
-  CachedFile,
-  FileCache,
-  FileCacheConfig,
-  FileCaches,
-} from '../file_cache';
+import type { CacheFileStore, CachedFile, FileCache, FileCacheConfig, FileCaches } from '../file_cache';
 import { IndexedFileCache, type Downloader } from '../file_cache';
+import { MemoryCacheIndex } from '../file_cache_memory';
 import { fileCachesPort } from '../file_caches';
 import type { HostLookup, InternetAddress } from '../host_lookup';
 import { hostLookupPort } from '../host_lookup';
@@ -119,33 +112,7 @@ export class FakeCloudFileStore implements CloudFileStore {
   }
 }
 
-/** An index in memory with the same rules as the SQLite one. */
-export class MemoryCacheIndex implements CacheIndex {
-  readonly rows = new Map<string, CacheIndexEntry>();
-  async get(url: string): Promise<CacheIndexEntry | null> {
-    return this.rows.get(url) ?? null;
-  }
-  async put(entry: CacheIndexEntry): Promise<void> {
-    this.rows.delete(entry.url);
-    this.rows.set(entry.url, entry);
-  }
-  async touch(url: string, touched: number): Promise<void> {
-    const row = this.rows.get(url);
-    if (row) this.rows.set(url, { ...row, touched });
-  }
-  async remove(urls: readonly string[]): Promise<void> {
-    for (const url of urls) this.rows.delete(url);
-  }
-  async expired(touchedBefore: number, capacity: number): Promise<CacheIndexEntry[]> {
-    const all = [...this.rows.values()];
-    const stale = all.filter((e) => e.touched < touchedBefore);
-    const fresh = all.filter((e) => e.touched >= touchedBefore).sort((a, b) => b.touched - a.touched);
-    return [...stale, ...fresh.slice(capacity)];
-  }
-  async all(): Promise<CacheIndexEntry[]> {
-    return [...this.rows.values()];
-  }
-}
+export { MemoryCacheIndex } from '../file_cache_memory';
 
 export class MemoryFileStore implements CacheFileStore {
   readonly files = new Map<string, Blob>();
@@ -162,6 +129,9 @@ export class MemoryFileStore implements CacheFileStore {
   }
   async pathOf(relativePath: string): Promise<string> {
     return `memory:/${relativePath}`;
+  }
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
   }
 }
 
