@@ -12,6 +12,8 @@ import { hostLookupPort } from '../host_lookup';
 import type { ImageCache, ImageLoadProgress } from '../image_cache';
 import { imageCachePort } from '../image_cache';
 import { SocketException } from '../network_errors';
+import type { PictureDecoder } from '../picture_decoder';
+import { pictureDecoderPort } from '../picture_decoder';
 import { install } from '../port';
 import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
 import { wallpaperSetterPort } from '../wallpaper';
@@ -184,12 +186,23 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   }
 }
 
+/** Decodes what the fake image cache serves and the signatures of PNG and JPEG; nothing else. */
+export class FakePictureDecoder implements PictureDecoder {
+  async check(bytes: Uint8Array): Promise<void> {
+    const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+    const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+    const isPicture = png || jpeg || new TextDecoder().decode(bytes.slice(0, 8)) === 'picture ';
+    if (!isPicture) throw new DOMException('The source image cannot be decoded.', 'InvalidStateError');
+  }
+}
+
 export interface ContentFakes {
   connectivity: FakeConnectivity;
   hostLookup: FakeHostLookup;
   fileStore: FakeCloudFileStore;
   imageCache: FakeImageCache;
   wallpaper: FakeWallpaperSetter;
+  pictureDecoder: FakePictureDecoder;
 }
 
 /** Installs a fresh fake of every port of the content sources and galleries. */
@@ -200,6 +213,7 @@ export function installContentFakes(): ContentFakes {
     fileStore: install(cloudFileStorePort, new FakeCloudFileStore()),
     imageCache: install(imageCachePort, new FakeImageCache()),
     wallpaper: install(wallpaperSetterPort, new FakeWallpaperSetter()),
+    pictureDecoder: install(pictureDecoderPort, new FakePictureDecoder()),
   };
 }
 
