@@ -179,6 +179,7 @@ describe('IndexedFileCache at its first start in a run', () => {
     await files.write('known.pdf', Uint8Array.of(1), 'application/pdf');
     await files.write('leftover.pdf', Uint8Array.of(2), 'application/pdf');
     const { cache } = setup({ index, files });
+    await cache.getSingleFile('https://x/known');
     await cache.downloadFile('https://x/new');
     const newName = index.rows.get('https://x/new')?.relativePath;
     expect([...files.files.keys()].map((n) => (n === newName ? 'new' : n)).sort()).toEqual(kept);

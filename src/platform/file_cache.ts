@@ -253,7 +253,7 @@ export class IndexedFileCache implements FileCache {
   }
 
   /**
-   * Once per run, before the run writes a file: files that the persistent index does not know are
+   * Once per run, on first use and before the run writes a file: files that the persistent index does not know are
    * leftovers (a write whose row failed, an index rebuilt empty, another tab's run that kept its
    * index in memory) and are removed.
    */
@@ -287,6 +287,7 @@ export class IndexedFileCache implements FileCache {
   }
 
   async getSingleFile(url: string): Promise<CachedFile> {
+    void this.start();
     const entry = await this.indexed((index) => index.get(url), null);
     if (entry && entry.validTill > this.now()) {
       await this.indexed((index) => index.touch(url, this.now()), undefined);

@@ -19,22 +19,29 @@ type Database = InstanceType<Sqlite3['oo1']['DB']>;
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const databases = new Map<string, { db: Database; persistent: boolean }>();
 
+const poolName = 'file-cache-index';
+
 const engine: Promise<{
   sqlite3: Sqlite3;
   pool: Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>> | null;
 }> = (async () => {
   // The index uses the "opfs-sahpool" store only; SQLite's other OPFS store needs cross-origin
-  // isolation, and its failing probe for that store is not worth a console warning.
+  // isolation, and its failing probe for that store is not worth a console warning. Nor is the
+  // store's own report that another tab holds it: the index then lives in memory (below).
   const warn = console.warn.bind(console);
+  const error = console.error.bind(console);
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
     warn: (...args: unknown[]) => {
       if (!String(args[0]).startsWith('Ignoring inability to install OPFS sqlite3_vfs')) warn(...args);
+    },
+    error: (...args: unknown[]) => {
+      if (!String(args[0]).startsWith(poolName)) error(...args);
     },
   };
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: 'file-cache-index',
+      name: poolName,
       directory: '/file-cache-index',
     });
     return { sqlite3, pool };
