@@ -76,6 +76,25 @@ test.describe('the PDF file cache', () => {
   });
 });
 
+test.describe('a document download', () => {
+  test('that never answers is given up after its time limit, and the list shows the others', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const stalled = /Fikih%20Adab%20Masjid\.pdf\?alt=media/;
+    const problems = watchProblems(page, [stalled]);
+    // The server takes the request and never answers.
+    await page.route(stalled, () => undefined);
+    await page.goto('/');
+    await topPage(page).getByText('Koleksi buku').click();
+    await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+    const list = page.getByTestId('pdf-list');
+    await expect(list.getByText('Fikih Akad Nikah.pdf')).toBeVisible({ timeout: 45_000 });
+    await expect(list.getByText('Fikih Adab Masjid.pdf')).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});
+
 test.describe('sharing and cropping a photo', () => {
   test('shares the cached picture as a file named after the object, and deletes the file afterwards', async ({
     page,
