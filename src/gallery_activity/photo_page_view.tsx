@@ -8,7 +8,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { bottomBanner } from '../builder_base/activities/base_activity_widget';
-import { ShareHelper } from '../builder_base/helpers/share_helper';
 import { AppModel } from '../builder_base/models/app_model';
 import { ShareMobileAlertDialog } from '../builder_base/widgets/share_mobile_alert_dialog';
 import { showErrorSnackBar, showSuccessSnackBar } from '../builder_base/widgets/coloured_snack_bar';
@@ -40,8 +39,7 @@ import {
   WallpaperSettingError,
 } from '../gallery_utilities/set_wallpaper_cubit';
 import { sharedElementName } from '../gallery_utilities/shared_element';
-import { imageCachePort } from '../platform/image_cache';
-import { service } from '../platform/port';
+import { sharePhoto } from '../gallery_utilities/share_photo';
 import { Colors, cssColor } from '../toolkit/color';
 import { showDialog } from '../toolkit/dialogs';
 import { debugPrint } from '../toolkit/output';
@@ -267,8 +265,7 @@ export function ShareButton(props: { photos: readonly Photo[]; pageController: P
       const index = Math.round(props.pageController.page ?? 0);
       const photo = props.photos[index];
       if (!photo) throw new Error(`No photo at ${index}`);
-      const file = await service(imageCachePort).getSingleFile(photo.image.url);
-      if (mounted.current) await new ShareHelper().shareFile(file.path);
+      await sharePhoto(photo.image, photo.title, () => mounted.current);
     } catch (error) {
       debugPrint(String(error));
     } finally {

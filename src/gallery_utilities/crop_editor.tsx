@@ -1,13 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's handler. */
+/**
+ * Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's
+ * handler (or its failure to the failure handler). It answers false when no picture is ready to crop.
+ */
 export class CropController {
-  private cropper: (() => void) | null = null;
-  bind(cropper: (() => void) | null): void {
+  private cropper: (() => boolean) | null = null;
+  bind(cropper: (() => boolean) | null): void {
     this.cropper = cropper;
   }
-  crop(): void {
-    this.cropper?.();
+  crop(): boolean {
+    return this.cropper?.() ?? false;
   }
 }
 
@@ -43,6 +46,8 @@ export function CropEditor(props: {
   controller: CropController;
   cornerHandle: ReactNode;
   onCropped: (bytes: Uint8Array) => void;
+  /** The picture cannot be decoded, or the crop cannot be drawn or encoded. */
+  onFailed: (error: unknown) => void;
 }): ReactNode {
   const { imageBytes, aspectRatio, controller } = props;
   const root = useRef<HTMLDivElement | null>(null);
@@ -51,16 +56,20 @@ export function CropEditor(props: {
   const [moved, setArea] = useState<{ key: string; rect: Rect } | null>(null);
   const onCropped = useRef(props.onCropped);
   onCropped.current = props.onCropped;
+  const onFailed = useRef(props.onFailed);
+  onFailed.current = props.onFailed;
 
   useEffect(() => {
     const src = URL.createObjectURL(new Blob([new Uint8Array(imageBytes)]));
     const element = new Image();
     element.src = src;
     let live = true;
-    element.decode().then(
-      () => live && setPicture({ element, src }),
-      () => undefined,
-    );
+    Promise.resolve()
+      .then(() => element.decode())
+      .then(
+        () => live && setPicture({ element, src }),
+        (error: unknown) => live && onFailed.current(error),
+      );
     return () => {
       live = false;
       URL.revokeObjectURL(src);
@@ -99,31 +108,38 @@ export function CropEditor(props: {
 
   useEffect(() => {
     controller.bind(() => {
-      if (!picture || !shown || !area) return;
-      const scale = picture.element.naturalWidth / shown.width;
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(area.width * scale));
-      canvas.height = Math.max(1, Math.round(area.height * scale));
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      context.drawImage(
-        picture.element,
-        area.x * scale,
-        area.y * scale,
-        area.width * scale,
-        area.height * scale,
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      );
-      canvas.toBlob(
-        (blob) => {
-          if (blob) void blob.arrayBuffer().then((buffer) => onCropped.current(new Uint8Array(buffer)));
-        },
-        'image/jpeg',
-        0.92,
-      );
+      if (!picture || !shown || !area) return false;
+      const fail = (error: unknown): void => onFailed.current(error);
+      try {
+        const scale = picture.element.naturalWidth / shown.width;
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.max(1, Math.round(area.width * scale));
+        canvas.height = Math.max(1, Math.round(area.height * scale));
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No canvas to draw the crop on');
+        context.drawImage(
+          picture.element,
+          area.x * scale,
+          area.y * scale,
+          area.width * scale,
+          area.height * scale,
+          0,
+          0,
+          canvas.width,
+          canvas.height,
+        );
+        canvas.toBlob(
+          (blob) => {
+            if (!blob) fail(new Error('The crop could not be encoded'));
+            else blob.arrayBuffer().then((buffer) => onCropped.current(new Uint8Array(buffer)), fail);
+          },
+          'image/jpeg',
+          0.92,
+        );
+      } catch (error) {
+        fail(error);
+      }
+      return true;
     });
     return () => controller.bind(null);
   }, [controller, picture, shown, area]);

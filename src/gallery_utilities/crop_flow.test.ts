@@ -4,7 +4,15 @@ import { tempFilesPort } from '../platform/temp_files';
 import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
 import { FakeTempFiles } from '../platform/testing/share_fakes';
 import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
-import { AppFile, CropCubit, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_cubit';
+import {
+  AppFile,
+  CropCubit,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from './crop_cubit';
 import {
   croppedImageName,
   downloadFailedText,
@@ -47,6 +55,12 @@ describe('loadImageForCropping', () => {
     ['a cached photo', () => undefined, ImageCropping, null],
     ['offline, never cached', () => (fakes.imageCache.online = false), CroppingError, downloadFailedText],
     ['the placeholder address', null, CroppingError, wallpaperFailedText],
+    [
+      'bytes that are not a picture',
+      () => fakes.imageCache.stored.set(image.url, new Blob(['<html>Access denied</html>'])),
+      CroppingError,
+      wallpaperFailedText,
+    ],
   ])('with %s ends the spinner in the right state', async (_label, arrange, type, message) => {
     arrange?.();
     const cubit = new CropCubit();
@@ -79,6 +93,24 @@ describe('saveCroppedImage', () => {
     expect([...temp.files.keys()]).toEqual([path]);
     expect(temp.files.get(path)).toEqual(Uint8Array.of(2, 2));
     expect(cubit.state).toEqual(new ImagePicked(new AppFile(path)));
+  });
+
+  it.each([
+    ['the temporary folder cannot be had', () => (temp.directory = null)],
+    [
+      'the file cannot be written',
+      () =>
+        (temp.writeFile = async () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }),
+    ],
+  ])('ends in the crop error state when %s', async (_label, arrange) => {
+    arrange();
+    const cubit = new CropCubit();
+    cubit.emit(new CropLoading());
+    await saveCroppedImage(cubit, image, Uint8Array.of(1));
+    expect(cubit.state).toEqual(new CroppingError(wallpaperFailedText));
+    expect(debug).toHaveLength(1);
   });
 });
 

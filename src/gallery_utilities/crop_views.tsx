@@ -22,7 +22,7 @@ import { useProvided } from '../toolkit/provider';
 import { roleCss, useTheme } from '../toolkit/theme_view';
 import { CropCubit, CropInitial, CropLoading } from './crop_cubit';
 import { CropEditor, type CropController } from './crop_editor';
-import { loadImageForCropping, saveCroppedImage } from './crop_flow';
+import { cropFailed, loadImageForCropping, saveCroppedImage } from './crop_flow';
 import type { NetworkImage } from './network_image';
 import { WallpaperLocation } from './set_wallpaper_cubit';
 import { sharedElementName } from './shared_element';
@@ -85,6 +85,7 @@ export function CropView(props: {
           controller={props.controller}
           cornerHandle={handle}
           onCropped={(bytes) => void saveCroppedImage(props.pageContext, props.image, bytes)}
+          onFailed={(error) => cropFailed(props.pageContext, error)}
         />
       </div>
       <div style={{ height: 80, background: barColor }} />
@@ -110,7 +111,8 @@ export function CropButton(props: { controller: CropController; pageContext: Cro
         style={{ viewTransitionName: sharedElementName('crop'), textTransform: 'none' }}
         onClick={() => {
           props.pageContext.emit(new CropLoading());
-          props.controller.crop();
+          if (!props.controller.crop())
+            cropFailed(props.pageContext, new Error('The picture to crop is not ready'));
         }}
       >
         <CropIcon style={{ marginRight: 8 }} />

@@ -1,5 +1,6 @@
 import { clockPort } from './clock';
-import { SocketException } from './network_errors';
+import { crashReportingPort } from './crash_reporting';
+import { SocketException, TimeoutException } from './network_errors';
 import { service } from './port';
 
 /** The settings of one file cache. */
@@ -27,6 +28,11 @@ export interface CacheIndexEntry {
 
 /** The index of a file cache: which address is kept in which file, and since when. */
 export interface CacheIndex {
+  /**
+   * True when the index is kept with the files in storage that outlives this run: a file it does
+   * not know then belongs to no one and may be removed.
+   */
+  persistent(): Promise<boolean>;
   get(url: string): Promise<CacheIndexEntry | null>;
   put(entry: CacheIndexEntry): Promise<void>;
   touch(url: string, touched: number): Promise<void>;
@@ -43,6 +49,8 @@ export interface CacheFileStore {
   delete(relativePath: string): Promise<void>;
   /** The path under which other platform services (share sheet, viewers) reach the file. */
   pathOf(relativePath: string): Promise<string>;
+  /** The relative paths of every file in the store. */
+  list(): Promise<string[]>;
 }
 
 /** A file in a cache. */
@@ -86,22 +94,72 @@ export function maxAgeOf(cacheControl: string | null): number | null {
   return match ? Number(match[1]) * 1000 : null;
 }
 
-/** Downloads with fetch; an unreachable network is a SocketException. */
-export const fetchDownloader: Downloader = async (url) => {
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch (error) {
-    throw new SocketException(`Failed to download ${url}`, { cause: error });
-  }
-  if (!response.ok) throw new Error(`Invalid statusCode: ${response.status} for ${url}`);
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-    maxAgeMs: maxAgeOf(response.headers.get('cache-control')),
-    eTag: response.headers.get('etag'),
+/** A download that receives nothing for this long fails with a TimeoutException. */
+export const downloadIdleLimitMs = 20_000;
+
+/**
+ * Downloads with fetch; an unreachable network is a SocketException, and an answer or a body that
+ * brings nothing for `idleMs` is a TimeoutException (the request is then abandoned).
+ */
+export function fetchDownloaderWith(idleMs: number): Downloader {
+  return async (url) => {
+    const controller = new AbortController();
+    let stalled = false;
+    let cancel = (): void => undefined;
+    const restartTimer = (): void => {
+      cancel();
+      cancel = service(clockPort).setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, idleMs);
+    };
+    const failure = (error: unknown, what: string): Error =>
+      stalled
+        ? new TimeoutException(`${what} ${url} stalled`, idleMs)
+        : new SocketException(`Failed to download ${url}`, { cause: error });
+    restartTimer();
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, { signal: controller.signal });
+      } catch (error) {
+        throw failure(error, 'The answer of');
+      }
+      if (!response.ok) throw new Error(`Invalid statusCode: ${response.status} for ${url}`);
+      const chunks: Uint8Array[] = [];
+      let length = 0;
+      const reader = response.body?.getReader();
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = reader ? await reader.read() : { done: true, value: undefined };
+        } catch (error) {
+          throw failure(error, 'The download of');
+        }
+        if (chunk.done) break;
+        restartTimer();
+        chunks.push(chunk.value);
+        length += chunk.value.length;
+      }
+      const bytes = new Uint8Array(length);
+      let offset = 0;
+      for (const part of chunks) {
+        bytes.set(part, offset);
+        offset += part.length;
+      }
+      return {
+        bytes,
+        contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+        maxAgeMs: maxAgeOf(response.headers.get('cache-control')),
+        eTag: response.headers.get('etag'),
+      };
+    } finally {
+      cancel();
+    }
   };
-};
+}
+
+export const fetchDownloader: Downloader = fetchDownloaderWith(downloadIdleLimitMs);
 
 function extensionOf(url: string, contentType: string): string {
   const fromType: Record<string, string> = {
@@ -123,22 +181,100 @@ function randomName(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+export interface IndexedFileCacheOptions {
+  /** The index to go on with, for the rest of the run, once the given one fails. */
+  readonly fallbackIndex?: () => CacheIndex;
+  /** Told of the first failure of the index or the file store (a crash report by default). */
+  readonly onFailure?: (error: unknown, cacheKey: string) => void;
+}
+
+function reportToCrashReporting(error: unknown, cacheKey: string): void {
+  try {
+    void service(crashReportingPort)
+      .captureException(error, { 'File cache': cacheKey })
+      .catch(() => undefined);
+  } catch {
+    // No crash reporting in this run: nothing to tell.
+  }
+}
+
 /**
  * A file cache: an index table of entries and a folder of files. Downloads replace the entry of
  * their address; after each download entries past the stale period or beyond the capacity go.
+ *
+ * The cache never costs the caller a file whose bytes arrived: when the file store refuses the
+ * file (quota) the bytes are handed out from memory, and when the index fails the cache goes on
+ * with the fallback index (or without an index). The first such failure is reported.
  */
 export class IndexedFileCache implements FileCache {
   private cleaning: Promise<void> | null = null;
+  private started: Promise<void> | null = null;
+  private reported = false;
+  private fellBack = false;
 
   constructor(
     readonly config: FileCacheConfig,
-    private readonly index: CacheIndex,
+    private index: CacheIndex,
     private readonly files: CacheFileStore,
     private readonly download: Downloader = fetchDownloader,
+    private readonly options: IndexedFileCacheOptions = {},
   ) {}
 
   private now(): number {
     return service(clockPort).now();
+  }
+
+  private reportFailure(error: unknown): void {
+    if (this.reported) return;
+    this.reported = true;
+    (this.options.onFailure ?? reportToCrashReporting)(error, this.config.key);
+  }
+
+  /** Runs `operation` on the index; a failing index is reported and replaced by the fallback. */
+  private async indexed<T>(operation: (index: CacheIndex) => Promise<T>, otherwise: T): Promise<T> {
+    try {
+      return await operation(this.index);
+    } catch (error) {
+      this.indexFailed(error);
+      if (!this.fellBack) return otherwise;
+      try {
+        return await operation(this.index);
+      } catch {
+        return otherwise;
+      }
+    }
+  }
+
+  private indexFailed(error: unknown): void {
+    this.reportFailure(error);
+    if (this.fellBack || !this.options.fallbackIndex) return;
+    this.fellBack = true;
+    this.index = this.options.fallbackIndex();
+  }
+
+  /**
+   * Once per run, on first use and before the run writes a file: files that the persistent index does not know are
+   * leftovers (a write whose row failed, an index rebuilt empty, another tab's run that kept its
+   * index in memory) and are removed.
+   */
+  private start(): Promise<void> {
+    this.started ??= (async () => {
+      const index = this.index;
+      let known: Set<string>;
+      try {
+        if (!(await index.persistent())) return;
+        known = new Set((await index.all()).map((e) => e.relativePath));
+      } catch (error) {
+        this.indexFailed(error);
+        return;
+      }
+      try {
+        for (const path of await this.files.list()) if (!known.has(path)) await this.files.delete(path);
+      } catch (error) {
+        this.reportFailure(error);
+      }
+    })();
+    return this.started;
   }
 
   private async fileOf(entry: CacheIndexEntry): Promise<CachedFile> {
@@ -151,9 +287,10 @@ export class IndexedFileCache implements FileCache {
   }
 
   async getSingleFile(url: string): Promise<CachedFile> {
-    const entry = await this.index.get(url);
+    void this.start();
+    const entry = await this.indexed((index) => index.get(url), null);
     if (entry && entry.validTill > this.now()) {
-      await this.index.touch(url, this.now());
+      await this.indexed((index) => index.touch(url, this.now()), undefined);
       return this.fileOf(entry);
     }
     try {
@@ -166,15 +303,15 @@ export class IndexedFileCache implements FileCache {
   }
 
   async getFileFromCache(url: string): Promise<CachedFile | null> {
-    const entry = await this.index.get(url);
+    const entry = await this.indexed((index) => index.get(url), null);
     return entry ? this.fileOf(entry) : null;
   }
 
   async downloadFile(url: string): Promise<CachedFile> {
     const answer = await this.download(url);
-    const previous = await this.index.get(url);
+    await this.start();
+    const previous = await this.indexed((index) => index.get(url), null);
     const relativePath = previous?.relativePath ?? `${randomName()}${extensionOf(url, answer.contentType)}`;
-    await this.files.write(relativePath, answer.bytes, answer.contentType);
     const now = this.now();
     const entry: CacheIndexEntry = {
       url,
@@ -184,34 +321,43 @@ export class IndexedFileCache implements FileCache {
       length: answer.bytes.length,
       eTag: answer.eTag,
     };
-    await this.index.put(entry);
+    try {
+      await this.files.write(relativePath, answer.bytes, answer.contentType);
+    } catch (error) {
+      this.reportFailure(error);
+      const blob = new Blob([new Uint8Array(answer.bytes)], { type: answer.contentType });
+      return { path: `memory:/${relativePath}`, url, validTill: entry.validTill, read: async () => blob };
+    }
+    await this.indexed((index) => index.put(entry), undefined);
     await this.cleanUp();
     return this.fileOf(entry);
   }
 
   async removeFile(url: string): Promise<void> {
-    const entry = await this.index.get(url);
+    const entry = await this.indexed((index) => index.get(url), null);
     if (!entry) return;
-    await this.index.remove([url]);
+    await this.indexed((index) => index.remove([url]), undefined);
     await this.files.delete(entry.relativePath);
   }
 
   async emptyCache(): Promise<void> {
-    const entries = await this.index.all();
-    await this.index.remove(entries.map((e) => e.url));
+    const entries = await this.indexed((index) => index.all(), []);
+    await this.indexed((index) => index.remove(entries.map((e) => e.url)), undefined);
     await Promise.all(entries.map((e) => this.files.delete(e.relativePath)));
   }
 
   private cleanUp(): Promise<void> {
     this.cleaning ??= (async () => {
       try {
-        const expired = await this.index.expired(
-          this.now() - this.config.stalePeriodMs,
-          this.config.maxNrOfCacheObjects,
+        const expired = await this.indexed(
+          (index) => index.expired(this.now() - this.config.stalePeriodMs, this.config.maxNrOfCacheObjects),
+          [],
         );
         if (expired.length === 0) return;
-        await this.index.remove(expired.map((e) => e.url));
+        await this.indexed((index) => index.remove(expired.map((e) => e.url)), undefined);
         await Promise.all(expired.map((e) => this.files.delete(e.relativePath)));
+      } catch (error) {
+        this.reportFailure(error);
       } finally {
         this.cleaning = null;
       }

@@ -2,7 +2,8 @@ import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@cap
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { CacheFileStore, FileCache, FileCacheConfig, FileCaches } from './file_cache';
 import { IndexedFileCache } from './file_cache';
-import type { SqlDatabase, SqlRow, SqlValue } from './file_cache_sqlite';
+import { MemoryCacheIndex } from './file_cache_memory';
+import type { OpenedSqlDatabase, SqlDatabase, SqlRow, SqlValue } from './file_cache_sqlite';
 import { SqliteCacheIndex } from './file_cache_sqlite';
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -62,6 +63,24 @@ class CacheDirectoryFileStore implements CacheFileStore {
   async pathOf(relativePath: string): Promise<string> {
     return (await Filesystem.getUri({ path: this.path(relativePath), directory: Directory.Cache })).uri;
   }
+
+  async list(): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: this.key, directory: Directory.Cache });
+      return files.filter((f) => f.type === 'file').map((f) => f.name);
+    } catch {
+      return []; // no folder yet: no files
+    }
+  }
+}
+
+/** The cache's database through the plugin; a damaged one is deleted and made anew. */
+async function openDatabase(key: string, fresh: boolean): Promise<OpenedSqlDatabase> {
+  if ((await sqlite.isConnection(key, false)).result) await sqlite.closeConnection(key, false);
+  if (fresh) await CapacitorSQLite.deleteDatabase({ database: key });
+  const db = await sqlite.createConnection(key, false, 'no-encryption', 1, false);
+  await db.open();
+  return { db: new CapacitorSqlDatabase(db), persistent: true };
 }
 
 /** Android file caches: the index through the Capacitor SQLite plugin, the files in the cache directory. */
@@ -71,12 +90,13 @@ export class AndroidFileCaches implements FileCaches {
   open(config: FileCacheConfig): FileCache {
     let cache = this.opened.get(config.key);
     if (!cache) {
-      const index = new SqliteCacheIndex(async () => {
-        const db = await sqlite.createConnection(config.key, false, 'no-encryption', 1, false);
-        await db.open();
-        return new CapacitorSqlDatabase(db);
+      const index = new SqliteCacheIndex({
+        open: () => openDatabase(config.key, false),
+        recreate: () => openDatabase(config.key, true),
       });
-      cache = new IndexedFileCache(config, index, new CacheDirectoryFileStore(config.key));
+      cache = new IndexedFileCache(config, index, new CacheDirectoryFileStore(config.key), undefined, {
+        fallbackIndex: () => new MemoryCacheIndex(),
+      });
       this.opened.set(config.key, cache);
     }
     return cache;

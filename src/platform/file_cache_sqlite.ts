@@ -10,6 +10,18 @@ export interface SqlDatabase {
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
 }
 
+/** An opened database, and whether it is kept in storage that outlives the run. */
+export interface OpenedSqlDatabase {
+  readonly db: SqlDatabase;
+  readonly persistent: boolean;
+}
+
+export interface SqlDatabaseOpener {
+  open(): Promise<OpenedSqlDatabase>;
+  /** Deletes the database and opens it again, empty. */
+  recreate(): Promise<OpenedSqlDatabase>;
+}
+
 const schema = `CREATE TABLE IF NOT EXISTS cacheObject (
   _id INTEGER PRIMARY KEY AUTOINCREMENT,
   url TEXT NOT NULL UNIQUE,
@@ -34,22 +46,45 @@ function entryOf(row: SqlRow): CacheIndexEntry {
 
 const columns = 'url, relativePath, eTag, validTill, touched, length';
 
-/** The index of a file cache as an SQLite table (one database per cache). */
+/** Creates the table when it is missing and checks that the database can be read. */
+async function prepare(opened: OpenedSqlDatabase): Promise<OpenedSqlDatabase> {
+  await opened.db.execute(schema);
+  const [check] = await opened.db.query('PRAGMA quick_check', []);
+  const answer = check ? Object.values(check)[0] : null;
+  if (answer !== 'ok') throw new Error(`The cache index database is damaged: ${String(answer)}`);
+  return opened;
+}
+
+/**
+ * The index of a file cache as an SQLite table (one database per cache). A database that opens
+ * but cannot be read (damaged, or not a database at all) is rebuilt empty; the cache then removes
+ * the files that the new index does not know.
+ */
 export class SqliteCacheIndex implements CacheIndex {
-  private ready: Promise<SqlDatabase> | null = null;
+  private ready: Promise<OpenedSqlDatabase> | null = null;
 
-  constructor(private readonly open: () => Promise<SqlDatabase>) {}
+  constructor(private readonly opener: SqlDatabaseOpener) {}
 
-  private db(): Promise<SqlDatabase> {
+  private opened(): Promise<OpenedSqlDatabase> {
     this.ready ??= (async () => {
-      const db = await this.open();
-      await db.execute(schema);
-      return db;
+      try {
+        return await prepare(await this.opener.open());
+      } catch {
+        return prepare(await this.opener.recreate());
+      }
     })().catch((error: unknown) => {
       this.ready = null;
       throw error;
     });
     return this.ready;
+  }
+
+  private async db(): Promise<SqlDatabase> {
+    return (await this.opened()).db;
+  }
+
+  async persistent(): Promise<boolean> {
+    return (await this.opened()).persistent;
   }
 
   async get(url: string): Promise<CacheIndexEntry | null> {

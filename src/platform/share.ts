@@ -10,10 +10,16 @@ export interface ShareFilesOptions {
   readonly text?: string;
 }
 
-/** The platform's share sheet. Each call completes when the request has been handed over. */
+/** How a share ended: handed to a target, or the sheet closed by the user without one. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+/**
+ * The platform's share sheet. Each call completes when the request has been handed over; the user
+ * closing the sheet without choosing a target is a dismissal, not a failure.
+ */
 export interface ShareSheet {
-  shareText(text: string, subject?: string): Promise<void>;
-  shareFiles(paths: readonly string[], options?: ShareFilesOptions): Promise<void>;
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
+  shareFiles(paths: readonly string[], options?: ShareFilesOptions): Promise<ShareOutcome>;
 }
 
 export class ShareUnavailableError extends Error {
@@ -23,23 +29,38 @@ export class ShareUnavailableError extends Error {
   }
 }
 
-/** The user closing the share sheet without choosing a target is not a failure of the request. */
-function isDismissal(error: unknown): boolean {
+/** The browser's answer when the user closes the share sheet without choosing a target. */
+function isBrowserDismissal(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-/** Android: the system share sheet through Capacitor. */
+/** The share plugin's answer, on Android and iOS, when the user closes the sheet. */
+function isPluginDismissal(error: unknown): boolean {
+  return (error instanceof Error ? error.message : String(error)) === 'Share canceled';
+}
+
+/** Android: the system share sheet through Capacitor (which takes files only by file address). */
 export class CapacitorShareSheet implements ShareSheet {
-  async shareText(text: string, subject?: string): Promise<void> {
-    await Share.share({ text, ...(subject !== undefined ? { title: subject } : {}) });
+  shareText(text: string, subject?: string): Promise<ShareOutcome> {
+    return this.share({ text, ...(subject !== undefined ? { title: subject } : {}) });
   }
 
-  async shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<void> {
-    await Share.share({
+  shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<ShareOutcome> {
+    return this.share({
       files: [...paths],
       ...(options.subject !== undefined ? { title: options.subject } : {}),
       ...(options.text !== undefined ? { text: options.text } : {}),
     });
+  }
+
+  private async share(options: Parameters<typeof Share.share>[0]): Promise<ShareOutcome> {
+    try {
+      await Share.share(options);
+      return 'shared';
+    } catch (error) {
+      if (isPluginDismissal(error)) return 'dismissed';
+      throw error;
+    }
   }
 }
 
@@ -60,11 +81,11 @@ function mimeTypeFromName(name: string): string {
 
 /** A browser: the Web Share API, with files where the browser can share them. */
 export class WebShareSheet implements ShareSheet {
-  async shareText(text: string, subject?: string): Promise<void> {
-    await this.share({ text, ...(subject !== undefined ? { title: subject } : {}) });
+  shareText(text: string, subject?: string): Promise<ShareOutcome> {
+    return this.share({ text, ...(subject !== undefined ? { title: subject } : {}) });
   }
 
-  async shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<void> {
+  async shareFiles(paths: readonly string[], options: ShareFilesOptions = {}): Promise<ShareOutcome> {
     const files = await Promise.all(
       paths.map(async (path, index) => {
         const blob = await this.content(path);
@@ -81,17 +102,19 @@ export class WebShareSheet implements ShareSheet {
     if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) {
       throw new ShareUnavailableError('This browser cannot share files');
     }
-    await this.share(data);
+    return this.share(data);
   }
 
-  private async share(data: ShareData): Promise<void> {
+  private async share(data: ShareData): Promise<ShareOutcome> {
     if (typeof navigator.share !== 'function') {
       throw new ShareUnavailableError('Sharing is not available in this browser');
     }
     try {
       await navigator.share(data);
+      return 'shared';
     } catch (error) {
-      if (!isDismissal(error)) throw error;
+      if (isBrowserDismissal(error)) return 'dismissed';
+      throw error;
     }
   }
 

@@ -1,7 +1,8 @@
 import { service } from '../../platform/port';
-import { shareSheetPort } from '../../platform/share';
+import { shareSheetPort, type ShareOutcome } from '../../platform/share';
 import { tempFilesPort } from '../../platform/temp_files';
 import { urlLauncherPort } from '../../platform/url_launcher';
+import { debugPrint } from '../../toolkit/output';
 
 export interface ShareFileOptions {
   /** The file's bytes: written to the temporary directory under the given path, which is then shared. */
@@ -9,6 +10,8 @@ export interface ShareFileOptions {
   readonly mimeType?: string;
   readonly subject?: string;
   readonly text?: string;
+  /** With `byteData`: the temporary file is deleted once the share sheet is done with it. */
+  readonly deleteAfterwards?: boolean;
 }
 
 function bytesOf(data: ArrayBuffer | ArrayBufferView): Uint8Array {
@@ -30,24 +33,32 @@ function checkedTempName(path: string): string {
 
 /** Hands texts and files to the platform's share sheet. A new instance is made for each use. */
 export class ShareHelper {
-  async shareText(subject: string, text: string): Promise<void> {
-    await service(shareSheetPort).shareText(text, subject);
+  shareText(subject: string, text: string): Promise<ShareOutcome> {
+    return service(shareSheetPort).shareText(text, subject);
   }
 
-  async shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
+  async shareFile(path: string, options: ShareFileOptions = {}): Promise<ShareOutcome> {
     let filePath = path;
+    let written = false;
+    const tempFiles = service(tempFilesPort);
     if (options.byteData !== undefined) {
       const name = checkedTempName(path);
-      const tempFiles = service(tempFilesPort);
       const directory = await tempFiles.temporaryDirectory();
       filePath = `${directory}/${name}`;
       await tempFiles.writeFile(filePath, bytesOf(options.byteData));
+      written = true;
     }
-    await service(shareSheetPort).shareFiles([filePath], {
-      ...(options.mimeType !== undefined ? { mimeTypes: [options.mimeType] } : {}),
-      ...(options.subject !== undefined ? { subject: options.subject } : {}),
-      ...(options.text !== undefined ? { text: options.text } : {}),
-    });
+    try {
+      return await service(shareSheetPort).shareFiles([filePath], {
+        ...(options.mimeType !== undefined ? { mimeTypes: [options.mimeType] } : {}),
+        ...(options.subject !== undefined ? { subject: options.subject } : {}),
+        ...(options.text !== undefined ? { text: options.text } : {}),
+      });
+    } finally {
+      if (written && options.deleteAfterwards) {
+        await tempFiles.deleteFile(filePath).catch((error: unknown) => debugPrint(String(error)));
+      }
+    }
   }
 }
 

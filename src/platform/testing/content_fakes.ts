@@ -3,22 +3,17 @@ import type { CloudFileStore, CloudListResult } from '../cloud_file_store';
 import { CloudException, cloudFileStorePort } from '../cloud_file_store';
 import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '../connectivity';
 import { connectivityPort } from '../connectivity';
-import type {
-  CacheFileStore,
-  CacheIndex,
-  CacheIndexEntry,
-  CachedFile,
-  FileCache,
-  FileCacheConfig,
-  FileCaches,
-} from '../file_cache';
+import type { CacheFileStore, CachedFile, FileCache, FileCacheConfig, FileCaches } from '../file_cache';
 import { IndexedFileCache, type Downloader } from '../file_cache';
+import { MemoryCacheIndex } from '../file_cache_memory';
 import { fileCachesPort } from '../file_caches';
 import type { HostLookup, InternetAddress } from '../host_lookup';
 import { hostLookupPort } from '../host_lookup';
 import type { ImageCache, ImageLoadProgress } from '../image_cache';
 import { imageCachePort } from '../image_cache';
 import { SocketException } from '../network_errors';
+import type { PictureDecoder } from '../picture_decoder';
+import { pictureDecoderPort } from '../picture_decoder';
 import { install } from '../port';
 import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
 import { wallpaperSetterPort } from '../wallpaper';
@@ -119,33 +114,7 @@ export class FakeCloudFileStore implements CloudFileStore {
   }
 }
 
-/** An index in memory with the same rules as the SQLite one. */
-export class MemoryCacheIndex implements CacheIndex {
-  readonly rows = new Map<string, CacheIndexEntry>();
-  async get(url: string): Promise<CacheIndexEntry | null> {
-    return this.rows.get(url) ?? null;
-  }
-  async put(entry: CacheIndexEntry): Promise<void> {
-    this.rows.delete(entry.url);
-    this.rows.set(entry.url, entry);
-  }
-  async touch(url: string, touched: number): Promise<void> {
-    const row = this.rows.get(url);
-    if (row) this.rows.set(url, { ...row, touched });
-  }
-  async remove(urls: readonly string[]): Promise<void> {
-    for (const url of urls) this.rows.delete(url);
-  }
-  async expired(touchedBefore: number, capacity: number): Promise<CacheIndexEntry[]> {
-    const all = [...this.rows.values()];
-    const stale = all.filter((e) => e.touched < touchedBefore);
-    const fresh = all.filter((e) => e.touched >= touchedBefore).sort((a, b) => b.touched - a.touched);
-    return [...stale, ...fresh.slice(capacity)];
-  }
-  async all(): Promise<CacheIndexEntry[]> {
-    return [...this.rows.values()];
-  }
-}
+export { MemoryCacheIndex } from '../file_cache_memory';
 
 export class MemoryFileStore implements CacheFileStore {
   readonly files = new Map<string, Blob>();
@@ -162,6 +131,9 @@ export class MemoryFileStore implements CacheFileStore {
   }
   async pathOf(relativePath: string): Promise<string> {
     return `memory:/${relativePath}`;
+  }
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
   }
 }
 
@@ -214,12 +186,23 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   }
 }
 
+/** Decodes what the fake image cache serves and the signatures of PNG and JPEG; nothing else. */
+export class FakePictureDecoder implements PictureDecoder {
+  async check(bytes: Uint8Array): Promise<void> {
+    const png = bytes[0] === 0x89 && bytes[1] === 0x50;
+    const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+    const isPicture = png || jpeg || new TextDecoder().decode(bytes.slice(0, 8)) === 'picture ';
+    if (!isPicture) throw new DOMException('The source image cannot be decoded.', 'InvalidStateError');
+  }
+}
+
 export interface ContentFakes {
   connectivity: FakeConnectivity;
   hostLookup: FakeHostLookup;
   fileStore: FakeCloudFileStore;
   imageCache: FakeImageCache;
   wallpaper: FakeWallpaperSetter;
+  pictureDecoder: FakePictureDecoder;
 }
 
 /** Installs a fresh fake of every port of the content sources and galleries. */
@@ -230,6 +213,7 @@ export function installContentFakes(): ContentFakes {
     fileStore: install(cloudFileStorePort, new FakeCloudFileStore()),
     imageCache: install(imageCachePort, new FakeImageCache()),
     wallpaper: install(wallpaperSetterPort, new FakeWallpaperSetter()),
+    pictureDecoder: install(pictureDecoderPort, new FakePictureDecoder()),
   };
 }
 

@@ -1,5 +1,5 @@
 import { install } from '../port';
-import type { ShareFilesOptions, ShareSheet } from '../share';
+import type { ShareFilesOptions, ShareOutcome, ShareSheet } from '../share';
 import { shareSheetPort } from '../share';
 import type { TempFiles } from '../temp_files';
 import { tempFilesPort } from '../temp_files';
@@ -13,15 +13,23 @@ export type ShareRequest =
 export class FakeShareSheet implements ShareSheet {
   readonly requests: ShareRequest[] = [];
   failWith: Error | null = null;
+  /** How the user ends the next shares. */
+  outcome: ShareOutcome = 'shared';
+  /** Runs while the sheet is open (the files are still there to read). */
+  whileOpen: (request: ShareRequest) => void = () => undefined;
 
-  async shareText(text: string, subject?: string): Promise<void> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
     this.requests.push({ kind: 'text', text, subject });
+    this.whileOpen({ kind: 'text', text, subject });
+    return this.outcome;
   }
 
-  async shareFiles(paths: readonly string[], options?: ShareFilesOptions): Promise<void> {
+  async shareFiles(paths: readonly string[], options?: ShareFilesOptions): Promise<ShareOutcome> {
     if (this.failWith) throw this.failWith;
     this.requests.push({ kind: 'files', paths, options });
+    this.whileOpen({ kind: 'files', paths, options });
+    return this.outcome;
   }
 }
 
