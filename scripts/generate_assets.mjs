@@ -213,7 +213,9 @@ export function drawPicture(picture, title) {
   );
   const badgeWidth = textWidth(role, roleScale) + roleScale * 6;
   const badgeLeft = Math.round((width - badgeWidth) / 2);
-  const badgeTop = Math.round(height * (picture.shape === 'screen' ? 0.05 : 0.1));
+  // A page background's label sits below the app bar's band (status bar and a 56-high toolbar, about
+  // a tenth of a phone's height), where a translucent bar would show it through its title.
+  const badgeTop = Math.round(height * (picture.shape === 'screen' ? 0.15 : 0.1));
   canvas.rect(badgeLeft, badgeTop, badgeWidth, (glyphHeight + 4) * roleScale, [0, 0, 0], 0.35);
   drawText(
     canvas,
