@@ -213,10 +213,15 @@ export function drawPicture(picture, title) {
   );
   const badgeWidth = textWidth(role, roleScale) + roleScale * 6;
   const badgeLeft = Math.round((width - badgeWidth) / 2);
-  const badgeTop = Math.round(height * (picture.shape === 'screen' ? 0.05 : 0.1));
-  canvas.rect(badgeLeft, badgeTop, badgeWidth, (glyphHeight + 4) * roleScale, [0, 0, 0], 0.35);
+  // A page background's label sits below the app bar's band (status bar and a 56-high toolbar, about
+  // a tenth of a phone's height), where a translucent bar would show it through its title.
+  const badgeTop = Math.round(height * (picture.shape === 'screen' ? 0.15 : 0.1));
+  // On a page background the label is faint, like the title, so that the page's own texts stay legible.
+  const badge = new Canvas(width, height);
+  badge.rgb.set(canvas.rgb);
+  badge.rect(badgeLeft, badgeTop, badgeWidth, (glyphHeight + 4) * roleScale, [0, 0, 0], 0.35);
   drawText(
-    canvas,
+    badge,
     role,
     badgeLeft + roleScale * 3,
     badgeTop + roleScale * 2,
@@ -224,6 +229,9 @@ export function drawPicture(picture, title) {
     [255, 224, 140],
     false,
   );
+  const strength = picture.shape === 'screen' ? 0.3 : 1;
+  for (let i = 0; i < canvas.rgb.length; i++)
+    canvas.rgb[i] = Math.round(canvas.rgb[i] * (1 - strength) + badge.rgb[i] * strength);
   return canvas;
 }
 

@@ -1,5 +1,5 @@
 // Small deterministic image encoders written with Node built-ins only: PNG (zlib) and baseline
-// JPEG (standard Huffman tables, 4:4:4). Input is 8-bit RGB, row by row.
+// JPEG (standard Huffman tables, 4:4:4). Input is 8-bit RGB (or RGBA for PNG), row by row.
 import { deflateSync } from 'node:zlib';
 
 const crcTable = (() => {
@@ -27,23 +27,25 @@ function pngChunk(type, data) {
   return out;
 }
 
-export function encodePng(width, height, rgb) {
-  const stride = width * 3;
+/** PNG of 8-bit RGB pixels, or RGBA ones with `{ alpha: true }`. */
+export function encodePng(width, height, pixels, { alpha = false } = {}) {
+  const channels = alpha ? 4 : 3;
+  const stride = width * channels;
   const filtered = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * stride;
     const out = y * (stride + 1);
     filtered[out] = 1; // "Sub": smooth pictures deflate well
     for (let x = 0; x < stride; x++) {
-      const left = x >= 3 ? rgb[row + x - 3] : 0;
-      filtered[out + 1 + x] = (rgb[row + x] - left) & 0xff;
+      const left = x >= channels ? pixels[row + x - channels] : 0;
+      filtered[out + 1 + x] = (pixels[row + x] - left) & 0xff;
     }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = alpha ? 6 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),

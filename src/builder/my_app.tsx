@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppModel as AppModelType } from '../builder_base/models/app_model';
 import { AppModel } from '../builder_base/models/app_model';
@@ -17,6 +17,7 @@ import { crashReportingPort } from '../platform/crash_reporting';
 import { deviceInfoPort } from '../platform/device_info';
 import { service } from '../platform/port';
 import { systemBackPort } from '../platform/system_back';
+import { LocaleScope } from '../toolkit/directionality';
 import { MediaQueryProvider } from '../toolkit/media_query';
 import { NavigatorController, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
 import { Navigator } from '../toolkit/navigator_view';
@@ -89,21 +90,24 @@ function MaterialApp(props: { navigatorKey: NavigatorKey }): ReactNode {
     props.navigatorKey.attach(navigator);
     return { navigator, locale: locales[0] ?? 'en-US', snackBars: new SnackBarController() };
   });
-  useEffect(() => {
+  const direction = SupportedLocalesHelper.isRightToLeft(app.locale) ? 'rtl' : 'ltr';
+  useLayoutEffect(() => {
     document.title = appModel.appTitle;
     document.documentElement.lang = app.locale;
-    document.documentElement.dir = SupportedLocalesHelper.isRightToLeft(app.locale) ? 'rtl' : 'ltr';
-  }, [appModel, app.locale]);
+    document.documentElement.dir = direction;
+  }, [appModel, app.locale, direction]);
   return (
-    <MediaQueryProvider>
-      <Theme data={appModel.globalTheme}>
-        <CssBaseline />
-        <SnackBarHost controller={app.snackBars}>
-          <AgreementScope navigatorKey={props.navigatorKey}>
-            <Navigator controller={app.navigator} />
-          </AgreementScope>
-        </SnackBarHost>
-      </Theme>
-    </MediaQueryProvider>
+    <LocaleScope locale={app.locale} direction={direction}>
+      <MediaQueryProvider>
+        <Theme data={appModel.globalTheme}>
+          <CssBaseline />
+          <SnackBarHost controller={app.snackBars}>
+            <AgreementScope navigatorKey={props.navigatorKey}>
+              <Navigator controller={app.navigator} />
+            </AgreementScope>
+          </SnackBarHost>
+        </Theme>
+      </MediaQueryProvider>
+    </LocaleScope>
   );
 }

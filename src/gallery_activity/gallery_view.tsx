@@ -69,7 +69,7 @@ export function GalleryView(props: {
           style={{
             position: 'absolute',
             top: row * rowExtent,
-            left: column * (tile + spacing),
+            insetInlineStart: column * (tile + spacing),
             width: tile,
             height: tile,
           }}

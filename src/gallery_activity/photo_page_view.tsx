@@ -2,13 +2,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ShareIcon from '@mui/icons-material/Share';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { bottomBanner } from '../builder_base/activities/base_activity_widget';
 import { AppModel } from '../builder_base/models/app_model';
+import { BackButton } from '../builder_base/widgets/app_bar/toolbar';
 import { ShareMobileAlertDialog } from '../builder_base/widgets/share_mobile_alert_dialog';
 import { showErrorSnackBar, showSuccessSnackBar } from '../builder_base/widgets/coloured_snack_bar';
 import { CenteredOverlay } from '../gallery_utilities/centered_overlay';
@@ -93,7 +92,15 @@ function PageAppBar(props: { title: string; leading: ReactNode }): ReactNode {
     >
       <Toolbar>
         {props.leading}
-        <h1 style={{ margin: '0 0 0 16px', ...roleCss(theme, 'titleLarge'), color: 'inherit', flex: 1 }}>
+        <h1
+          style={{
+            margin: 0,
+            marginInlineStart: 16,
+            ...roleCss(theme, 'titleLarge'),
+            color: 'inherit',
+            flex: 1,
+          }}
+        >
           {props.title}
         </h1>
       </Toolbar>
@@ -197,16 +204,7 @@ function PhotoPageBody(props: {
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <PageAppBar
               title={photo.title}
-              leading={
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Back"
-                  onClick={() => void navigator.maybePop()}
-                >
-                  <ArrowBackIcon />
-                </IconButton>
-              }
+              leading={<BackButton edge="start" onClick={() => void navigator.maybePop()} />}
             />
           </div>
         )}
@@ -214,7 +212,7 @@ function PhotoPageBody(props: {
           <div
             style={{
               position: 'absolute',
-              right: 16,
+              insetInlineEnd: 16,
               bottom: 16,
               display: 'flex',
               flexDirection: 'column',

@@ -13,6 +13,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { cssColor } from '../toolkit/color';
+import { useToolkitLocalizations } from '../toolkit/directionality';
 import { FontIcon, IconData } from '../toolkit/icon';
 import { useMediaQuery } from '../toolkit/media_query';
 import type { NavigatorController } from '../toolkit/navigator';
@@ -115,7 +116,7 @@ export function CropButton(props: { controller: CropController; pageContext: Cro
             cropFailed(props.pageContext, new Error('The picture to crop is not ready'));
         }}
       >
-        <CropIcon style={{ marginRight: 8 }} />
+        <CropIcon style={{ marginInlineEnd: 8 }} />
         Crop and set as wallpaper
       </Fab>
     </div>
@@ -124,8 +125,13 @@ export function CropButton(props: { controller: CropController; pageContext: Cro
 
 export function CropBackButton(): ReactNode {
   const cubit = useProvided(CropCubit);
+  const texts = useToolkitLocalizations();
   return (
-    <IconButton color="inherit" aria-label="Close" onClick={() => cubit.emit(new CropInitial())}>
+    <IconButton
+      color="inherit"
+      aria-label={texts.closeButtonTooltip}
+      onClick={() => cubit.emit(new CropInitial())}
+    >
       <CloseIcon />
     </IconButton>
   );
@@ -165,7 +171,7 @@ export function WallpaperLocationDialog(): ReactNode {
         {rows.map(([location, icon, label]) => (
           <ListItemButton
             key={location}
-            style={{ paddingLeft: 24, paddingRight: 24 }}
+            style={{ paddingInline: 24 }}
             onClick={() => navigator.pop(location)}
           >
             <ListItemIcon>{icon}</ListItemIcon>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { cssColor, type Color } from '../toolkit/color';
+import { useDirectionality } from '../toolkit/directionality';
 import { useTheme } from '../toolkit/theme_view';
 import { useNetworkImage } from './image_loader';
 import type { NetworkImage } from './network_image';
@@ -257,6 +258,8 @@ export function PhotoPager(props: {
   };
 
   const pageWidth = viewport.width * pageController.viewportFraction;
+  // Pages follow the reading direction: in a right-to-left UI the next page lies to the left.
+  const forward = useDirectionality() === 'rtl' ? -1 : 1;
   const currentScale = zoom?.scale ?? contained;
   const zoomed = currentScale > contained * 1.001;
 
@@ -306,10 +309,11 @@ export function PhotoPager(props: {
     if (g.kind === 'swipe' && pageWidth > 0) {
       const now = performance.now();
       const dt = Math.max(1, now - g.lastTime);
-      g.velocity = (event.clientX - g.lastX) / dt;
+      // Velocity along the pages: negative while moving towards the next page.
+      g.velocity = (forward * (event.clientX - g.lastX)) / dt;
       g.lastX = event.clientX;
       g.lastTime = now;
-      const next = g.startPosition - (event.clientX - g.startX) / pageWidth;
+      const next = g.startPosition - (forward * (event.clientX - g.startX)) / pageWidth;
       setPosition(Math.max(-0.2, Math.min(itemCount - 0.8, next)));
     } else if (g.kind === 'pan') {
       setZoom(
@@ -404,7 +408,7 @@ export function PhotoPager(props: {
     setSizesVersion((v) => v + 1);
   }, []);
 
-  const offset = -(position * pageWidth) - (pageWidth - viewport.width) / 2;
+  const offset = -forward * position * pageWidth - (pageWidth - viewport.width) / 2;
   const pages: ReactNode[] = [];
   for (let i = Math.max(0, current - 1); i <= Math.min(itemCount - 1, current + 1); i++) {
     pages.push(
@@ -414,7 +418,7 @@ export function PhotoPager(props: {
         aria-roledescription="photo page"
         aria-label={`Photo ${i + 1} of ${itemCount}`}
         aria-current={i === current ? 'page' : undefined}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: i * pageWidth, width: pageWidth }}
+        style={{ position: 'absolute', top: 0, bottom: 0, left: forward * i * pageWidth, width: pageWidth }}
       >
         <div
           style={{

@@ -1,5 +1,8 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
+import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import { useDirectionality, useLocale, type TextDirection } from './directionality';
+import { languageOf } from './localizations';
 import { cssColor } from './color';
 import { resolveTextStyle, type TextStyle, type TextStyleRole, type ThemeData } from './theme';
 
@@ -38,48 +41,70 @@ function typographyVariant(css: CSSProperties): Record<string, string | number> 
   return { ...css } as Record<string, string | number>;
 }
 
-const muiThemes = new WeakMap<ThemeData, MuiTheme>();
+/** The material widgets' own texts in the languages the app runs in besides English. */
+const widgetTexts: Readonly<Record<string, Localization>> = {
+  ar: arEG,
+  fa: faIR,
+  he: heIL,
+  ps: psAF,
+  ur: urPK,
+};
 
-/** The one adapter from the app's theme values to the material widget library's theme. */
-export function muiThemeOf(theme: ThemeData): MuiTheme {
-  const cached = muiThemes.get(theme);
+const muiThemes = new WeakMap<ThemeData, Map<string, MuiTheme>>();
+
+/**
+ * The one adapter from the app's theme values to the material widget library's theme, laid out in
+ * the given reading direction and with the widgets' own texts in the locale's language.
+ */
+export function muiThemeOf(theme: ThemeData, direction: TextDirection = 'ltr', locale = 'en-US'): MuiTheme {
+  const language = languageOf(locale);
+  const key = `${direction} ${language}`;
+  let forTheme = muiThemes.get(theme);
+  if (!forTheme) muiThemes.set(theme, (forTheme = new Map()));
+  const cached = forTheme.get(key);
   if (cached) return cached;
   const scheme = theme.colorScheme;
   const body = resolveTextStyle(theme, 'bodyMedium');
-  const mui = createTheme({
-    palette: {
-      mode: theme.brightness,
-      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
-      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: {
-        default: cssColor(theme.scaffoldBackgroundColor),
-        paper: cssColor(theme.dialogBackgroundColor),
+  const mui = createTheme(
+    {
+      direction,
+      palette: {
+        mode: theme.brightness,
+        primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
+        secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+        error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+        background: {
+          default: cssColor(theme.scaffoldBackgroundColor),
+          paper: cssColor(theme.dialogBackgroundColor),
+        },
+        text: { primary: cssColor(scheme.onBackground) },
+        divider: cssColor(theme.dividerColor),
       },
-      text: { primary: cssColor(scheme.onBackground) },
-      divider: cssColor(theme.dividerColor),
+      typography: {
+        fontFamily: `"${body.fontFamily ?? 'Roboto'}", Roboto, sans-serif`,
+        h6: typographyVariant(roleCss(theme, 'titleLarge')),
+        subtitle1: typographyVariant(roleCss(theme, 'titleMedium')),
+        subtitle2: typographyVariant(roleCss(theme, 'titleSmall')),
+        body1: typographyVariant(roleCss(theme, 'bodyLarge')),
+        body2: typographyVariant(roleCss(theme, 'bodyMedium')),
+        button: typographyVariant(roleCss(theme, 'labelLarge')),
+        caption: typographyVariant(roleCss(theme, 'bodySmall')),
+      },
+      shape: { borderRadius: 4 },
     },
-    typography: {
-      fontFamily: `"${body.fontFamily ?? 'Roboto'}", Roboto, sans-serif`,
-      h6: typographyVariant(roleCss(theme, 'titleLarge')),
-      subtitle1: typographyVariant(roleCss(theme, 'titleMedium')),
-      subtitle2: typographyVariant(roleCss(theme, 'titleSmall')),
-      body1: typographyVariant(roleCss(theme, 'bodyLarge')),
-      body2: typographyVariant(roleCss(theme, 'bodyMedium')),
-      button: typographyVariant(roleCss(theme, 'labelLarge')),
-      caption: typographyVariant(roleCss(theme, 'bodySmall')),
-    },
-    shape: { borderRadius: 4 },
-  });
-  muiThemes.set(theme, mui);
+    widgetTexts[language] ?? {},
+  );
+  forTheme.set(key, mui);
   return mui;
 }
 
 /** Applies a theme to everything below it. */
 export function Theme(props: { data: ThemeData; children?: ReactNode }): ReactNode {
+  const direction = useDirectionality();
+  const locale = useLocale();
   return (
     <ThemeContext.Provider value={props.data}>
-      <ThemeProvider theme={muiThemeOf(props.data)}>{props.children}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(props.data, direction, locale)}>{props.children}</ThemeProvider>
     </ThemeContext.Provider>
   );
 }

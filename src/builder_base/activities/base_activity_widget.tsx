@@ -52,9 +52,9 @@ export function pageActions(model: BaseActivityModel): AppBarAction[] {
 }
 
 const fabPlacement: Readonly<Record<FloatingActionButtonLocation, CSSProperties>> = {
-  endFloat: { right: 16 },
+  endFloat: { insetInlineEnd: 16 },
   centerFloat: { left: '50%', transform: 'translateX(-50%)' },
-  startFloat: { left: 16 },
+  startFloat: { insetInlineStart: 16 },
 };
 
 /** The common page of an activity: theme, background, app bar with search, content or results, banner strip. */

@@ -4,6 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { cssColor } from '../../../toolkit/color';
+import { useToolkitLocalizations } from '../../../toolkit/directionality';
 import { Route } from '../../../toolkit/navigator';
 import type { ThemeData } from '../../../toolkit/theme';
 import { roleCss, Theme } from '../../../toolkit/theme_view';
@@ -47,6 +48,7 @@ function OverflowMenuButton(props: {
   items: readonly PopupMenuItem[];
 }): ReactNode {
   const button = useRef<HTMLButtonElement | null>(null);
+  const texts = useToolkitLocalizations();
   const open = (): void => {
     const navigator = props.callbackContext.navigator;
     const anchor = button.current?.getBoundingClientRect();
@@ -73,7 +75,7 @@ function OverflowMenuButton(props: {
     <IconButton
       ref={button}
       color="inherit"
-      aria-label="Show menu"
+      aria-label={texts.showMenuTooltip}
       aria-haspopup="menu"
       onClick={open}
       size="large"
@@ -121,7 +123,9 @@ function OverflowMenu(props: {
           onClick={() => props.onPick(item)}
           style={{ height: 48, padding: '0 16px', ...roleCss(theme, 'titleMedium') }}
         >
-          {item.icon ? <span style={{ display: 'inline-flex', marginRight: 16 }}>{item.icon}</span> : null}
+          {item.icon ? (
+            <span style={{ display: 'inline-flex', marginInlineEnd: 16 }}>{item.icon}</span>
+          ) : null}
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {item.label}
           </span>

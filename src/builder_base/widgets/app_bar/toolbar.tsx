@@ -4,6 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useRoute } from '../../../toolkit/navigator_view';
 import type { Route } from '../../../toolkit/navigator';
+import { useMatchTextDirection, useToolkitLocalizations } from '../../../toolkit/directionality';
 import { useViewContext } from '../../../toolkit/view_context';
 import { usePageFrame } from './page_frame_scope';
 
@@ -20,12 +21,13 @@ export function AutomaticLeading(): ReactNode {
   const frame = usePageFrame();
   const context = useViewContext();
   const route = useMaybeRoute();
+  const texts = useToolkitLocalizations();
   if (frame?.hasDrawer) {
     return (
       <IconButton
         color="inherit"
         size="large"
-        aria-label="Open navigation menu"
+        aria-label={texts.openAppDrawerTooltip}
         onClick={() => frame.openDrawer()}
       >
         <MenuIcon />
@@ -34,9 +36,22 @@ export function AutomaticLeading(): ReactNode {
   }
   const navigator = context.navigator;
   if (!navigator || !route || route.isFirst) return null;
+  return <BackButton size="large" onClick={() => void navigator.maybePop()} />;
+}
+
+/** The back button: an arrow that points against the reading direction, named in the locale's language. */
+export function BackButton(props: { onClick: () => void; size?: 'large'; edge?: 'start' }): ReactNode {
+  const texts = useToolkitLocalizations();
+  const mirrored = useMatchTextDirection();
   return (
-    <IconButton color="inherit" size="large" aria-label="Back" onClick={() => void navigator.maybePop()}>
-      <ArrowBackIcon />
+    <IconButton
+      color="inherit"
+      size={props.size}
+      edge={props.edge}
+      aria-label={texts.backButtonTooltip}
+      onClick={props.onClick}
+    >
+      <ArrowBackIcon style={mirrored} />
     </IconButton>
   );
 }
@@ -58,8 +73,7 @@ export function ToolbarRow(props: {
         style={{
           flex: 1,
           minWidth: 0,
-          paddingLeft: 16,
-          paddingRight: 16,
+          paddingInline: 16,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -68,7 +82,7 @@ export function ToolbarRow(props: {
       >
         {props.title}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4 }}>{props.actions}</div>
+      <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}>{props.actions}</div>
     </div>
   );
 }

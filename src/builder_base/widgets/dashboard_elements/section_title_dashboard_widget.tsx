@@ -42,7 +42,7 @@ export class SectionTitleDashboardWidget implements DashboardWidget {
       <div
         style={{
           padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          textAlign: 'left',
+          textAlign: 'start',
         }}
       >
         <h2 style={{ margin: 0, ...textStyleCss(this.titleStyle) }}>{this.title}</h2>

@@ -104,13 +104,13 @@ export function StaggeredGrid(props: {
             ? {
                 position: 'absolute',
                 top: placement.crossOffset,
-                left: placement.mainOffset,
+                insetInlineStart: placement.mainOffset,
                 height: placement.crossExtent,
                 width: placement.mainExtent,
               }
             : {
                 position: 'absolute',
-                left: placement.crossOffset,
+                insetInlineStart: placement.crossOffset,
                 top: placement.mainOffset,
                 width: placement.crossExtent,
                 ...(fit ? {} : { height: placement.mainExtent }),

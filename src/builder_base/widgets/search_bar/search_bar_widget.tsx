@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import { Colors, cssColor, withOpacity } from '../../../toolkit/color';
+import { useDirectionality, useMatchTextDirection } from '../../../toolkit/directionality';
 import { useMediaQuery } from '../../../toolkit/media_query';
 import { usePopGuard } from '../../../toolkit/navigator_view';
 import { useBlocListener, useBlocState, useProvided } from '../../../toolkit/provider';
@@ -18,7 +19,8 @@ import {
 export const searchBarTransitionMs = 400;
 
 /**
- * The search bar over an app bar's toolbar: it opens from the right edge, reports every change of
+ * The search bar over an app bar's toolbar: it opens from the right edge (the start edge of a
+ * right-to-left UI, the end edge otherwise), reports every change of
  * its text, and while it is open the first back action closes it instead of leaving the page.
  */
 export function SearchBarWidget(props: { onSearch: (text: string) => void; height: number }): ReactNode {
@@ -37,6 +39,8 @@ export function SearchBarWidget(props: { onSearch: (text: string) => void; heigh
     <div
       style={{
         display: 'flex',
+        // The right edge in either reading direction; the bar's content keeps the reading direction.
+        direction: 'ltr',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         height: '100%',
@@ -63,6 +67,7 @@ export function SearchBarWidget(props: { onSearch: (text: string) => void; heigh
 /** Grows the child's width from nothing to the full screen width, eased, in 400 ms, and back. */
 function SearchBarSizeTransition(props: { isOpen: boolean; children?: ReactNode }): ReactNode {
   const screenWidth = useMediaQuery().size.width;
+  const direction = useDirectionality();
   return (
     <div
       data-open={props.isOpen}
@@ -75,7 +80,9 @@ function SearchBarSizeTransition(props: { isOpen: boolean; children?: ReactNode 
         transition: `width ${searchBarTransitionMs}ms ease`,
       }}
     >
-      <div style={{ width: screenWidth }}>{props.children}</div>
+      <div dir={direction} style={{ width: screenWidth }}>
+        {props.children}
+      </div>
     </div>
   );
 }
@@ -95,6 +102,7 @@ function SearchTextField(props: { onSearch: (text: string) => void }): ReactNode
     setTimeout(() => onSearch(''), 0);
   });
   const primary = cssColor(scheme.primary);
+  const mirrored = useMatchTextDirection();
   return (
     <div
       style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}
@@ -125,7 +133,7 @@ function SearchTextField(props: { onSearch: (text: string) => void }): ReactNode
             }}
             style={{ color: primary }}
           >
-            <ArrowBackIosIcon />
+            <ArrowBackIosIcon style={mirrored} />
           </IconButton>
         }
         endAdornment={

@@ -204,7 +204,7 @@ function DashboardCardView(props: { card: DashboardCard }): ReactNode {
               boxSizing: 'border-box',
               padding: '8px 15px 15px 15px',
               backgroundColor: cssColor(card.titleBackgroundColor),
-              textAlign: 'left',
+              textAlign: 'start',
             }}
           >
             <span style={{ display: 'block', ...textStyleCss(card.titleStyle) }}>{card.title}</span>
