@@ -328,9 +328,13 @@ function PdfJsViewer(props: { document: PDFDocumentProxy; controller: PdfJsViewe
     return () => {
       controller.detach(viewer);
       abort.abort();
-      // Releases the pages' drawings; the document itself stays open.
-      viewer.setDocument(null as unknown as PDFDocumentProxy);
-      linkService.setDocument(null as unknown as PDFDocumentProxy, null);
+      // Releases the pages' drawings; the document itself stays open. pdf.js sets up the pages one
+      // after another and fails on a page it no longer has, so the release waits until it is done.
+      const release = (): void => {
+        viewer.setDocument(null as unknown as PDFDocumentProxy);
+        linkService.setDocument(null as unknown as PDFDocumentProxy, null);
+      };
+      void Promise.resolve(viewer.pagesPromise as Promise<unknown> | null).then(release, release);
     };
   }, [document, controller]);
   return (
