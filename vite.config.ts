@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       exclude: [...configDefaults.exclude, 'tests/**'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
