@@ -118,6 +118,31 @@ test.describe('picture cache', () => {
   }
 });
 
+test.describe('picture size', () => {
+  test('a picture larger than 10 MB is shown and not kept', async ({ page, context }) => {
+    const seen = watch(context, page);
+    await openControlled(page);
+    // The first photo grows past the limit with bytes after its end, which decoders skip.
+    await context.route(/wallpaper_0001\.png\?alt=media/, async (route) => {
+      const response = await route.fetch();
+      const body = Buffer.concat([await response.body(), Buffer.alloc(10 * 1024 * 1024 + 1)]);
+      await route.fulfill({
+        response,
+        body,
+        headers: { ...response.headers(), 'content-length': `${body.length}` },
+      });
+    });
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Galaxy');
+    await waitForPictures(page, 21);
+    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    await expect.poll(async () => (await cacheEntries(page, 'image-cache')).length).toBe(20);
+    const kept = (await cacheEntries(page, 'image-cache')).map((e) => decodeURIComponent(e.url));
+    expect(kept.filter((url) => url.includes('wallpaper_0001.png'))).toEqual([]);
+    expect(seen.problems).toEqual([]);
+  });
+});
+
 test.describe('full storage', () => {
   test('pictures, pdf.js and the dictionary still show; only the failed writes are reported', async ({
     page,
