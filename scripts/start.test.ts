@@ -32,8 +32,9 @@ const env = Object.fromEntries(
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 describe('npm start', () => {
+  // Each case builds the app; SIGTERM and SIGINT reach the same handler, npm passes its SIGTERM on
+  // to the shell only.
   it.each([
-    ['SIGTERM', 'node', ['scripts/start.mjs', '--outDir', outDir]],
     ['SIGINT (Ctrl+C)', 'node', ['scripts/start.mjs', '--outDir', outDir]],
     ['SIGTERM to npm', npm, ['start', '--', '--outDir', outDir]],
   ] as const)(
