@@ -21,7 +21,7 @@ export const imageCacheName = 'image-cache';
 const stalePeriodMs = 30 * 24 * 3600 * 1000;
 const maxEntries = 200;
 /** The largest picture kept; a larger one is shown and not kept. */
-export const maxEntryBytes = 10 * 1024 * 1024;
+const maxEntryBytes = 10 * 1024 * 1024;
 
 /** Whether a download may be kept: a picture that decodes, of at most `maxEntryBytes`. */
 async function keepable(blob: Blob): Promise<boolean> {

@@ -86,35 +86,46 @@ test.describe('picture cache', () => {
   });
 
   // A broken bucket answers 200 with a page in place of the picture; the tile shows the error
-  // then, and the picture once the bucket is mended, since the broken answer was not kept.
-  for (const [label, contentType] of [
-    ['an HTML page', 'text/html; charset=utf-8'],
-    ['an HTML page labelled as a picture', 'image/png'],
-  ] as const) {
-    test(`a bucket answer that is ${label} is not kept`, async ({ page, context }) => {
-      const seen = watch(context, page);
-      await openControlled(page);
-      await context.route(storageMedia, (route) =>
-        route.fulfill({
-          status: 200,
-          contentType,
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: '<!doctype html><title>Service unavailable</title><p>Try later</p>',
-        }),
-      );
-      await openWallpaperDashboard(page);
-      await openGallery(page, 'Galaxy');
-      await expect(page.getByLabel('Photo unavailable')).toHaveCount(21, { timeout: 20_000 });
-      expect(await cacheEntries(page, 'image-cache')).toEqual([]);
+  // then, and the picture once the bucket is mended, since the broken answer was not kept. The
+  // service worker keeps what it answers; without one the page's image loader keeps its downloads.
+  for (const keeper of ['the service worker', 'the page without a service worker'] as const) {
+    for (const [label, contentType] of [
+      ['an HTML page', 'text/html; charset=utf-8'],
+      ['an HTML page labelled as a picture', 'image/png'],
+    ] as const) {
+      test(`a bucket answer that is ${label} is not kept by ${keeper}`, async ({ browser }) => {
+        const withWorker = keeper === 'the service worker';
+        const context = await browser.newContext({
+          ...test.info().project.use,
+          serviceWorkers: withWorker ? 'allow' : 'block',
+        });
+        const page = await context.newPage();
+        const seen = watch(context, page);
+        if (withWorker) await openControlled(page);
+        await context.route(storageMedia, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body: '<!doctype html><title>Service unavailable</title><p>Try later</p>',
+          }),
+        );
+        await openWallpaperDashboard(page);
+        await openGallery(page, 'Galaxy');
+        await expect(page.getByLabel('Photo unavailable')).toHaveCount(21, { timeout: 20_000 });
+        expect(await cacheEntries(page, 'image-cache')).toEqual([]);
 
-      await context.unrouteAll();
-      await page.goBack();
-      await openGallery(page, 'Galaxy');
-      await waitForPictures(page, 21);
-      await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
-      await expect(tiles(page).first().locator('img')).toBeVisible();
-      expect(seen.problems).toEqual([]);
-    });
+        await context.unrouteAll();
+        await page.goBack();
+        await openGallery(page, 'Galaxy');
+        await waitForPictures(page, 21);
+        await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+        await expect(tiles(page).first().locator('img')).toBeVisible();
+        await expect.poll(async () => (await cacheEntries(page, 'image-cache')).length).toBe(21);
+        expect(seen.problems).toEqual([]);
+        await context.close();
+      });
+    }
   }
 });
 
