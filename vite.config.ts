@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { buildSettings, settingDefaults } from './server/settings.ts';
+import { contentSecurityPolicy } from './server/content_security_policy.ts';
 
 /**
  * SQLite's WebAssembly loader asks for "sqlite3.wasm" next to the script that loads it, by a name
@@ -20,6 +21,23 @@ function sqliteWasmBesideItsLoader(): Plugin {
   };
 }
 
+/** Writes the app's Content-Security-Policy into the <meta> element that every page holds before its scripts. */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const placeholder = '%CONTENT_SECURITY_POLICY%';
+  const attribute = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return {
+    name: 'content-security-policy-meta',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (!html.includes(placeholder))
+          throw new Error(`${context.filename} has no Content-Security-Policy element to fill`);
+        return html.replace(placeholder, attribute);
+      },
+    },
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -32,20 +50,25 @@ export default defineConfig(({ mode }) => {
   const define = Object.fromEntries(
     Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   );
+  const policy = contentSecurityPolicy(settings);
   return {
     // Unit tests talk to fakes only; the stand-ins run with the served app.
-    plugins: process.env.VITEST ? [] : [standInsPlugin(settings), sqliteWasmBesideItsLoader()],
+    plugins: process.env.VITEST
+      ? []
+      : [standInsPlugin(settings), sqliteWasmBesideItsLoader(), contentSecurityPolicyMeta(policy)],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
     oxc: { jsx: { runtime: 'automatic' } },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // Source maps stay out of the release: they would ship the whole source.
+      sourcemap: false,
       chunkSizeWarningLimit: 2500,
       // The browser tests' build also carries the test pages, started from e2e.html.
       rollupOptions: { input: pages(mode) },
     },
-    preview: { host: '127.0.0.1', strictPort: true },
+    // The header also reaches the workers' and the service worker's scripts.
+    preview: { host: '127.0.0.1', strictPort: true, headers: { 'Content-Security-Policy': policy } },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

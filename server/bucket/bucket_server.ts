@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BucketObject, FolderSet } from './folders.ts';
+import { dataAnswerPolicy } from '../content_security_policy.ts';
 
 /** One stored object with its full path. */
 interface StoredObject {
@@ -186,6 +187,8 @@ const corsHeaders: Record<string, string> = {
     'Authorization, Content-Type, Range, X-Firebase-Storage-Version, X-Firebase-GMPID, X-Firebase-AppCheck, X-Goog-Upload-Protocol, X-Goog-Upload-Command',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Type, ETag',
   'Access-Control-Max-Age': '3600',
+  // Listings, metadata and media are data: none of them is a page that may run anything.
+  'Content-Security-Policy': dataAnswerPolicy,
 };
 
 function send(

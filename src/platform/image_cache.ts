@@ -1,3 +1,4 @@
+import { developerLog } from '../toolkit/output';
 import type { CachedFile } from './file_cache';
 import { SocketException } from './network_errors';
 import { Port } from './port';
@@ -19,6 +20,19 @@ export interface ImageCache {
 export const imageCacheName = 'image-cache';
 const stalePeriodMs = 30 * 24 * 3600 * 1000;
 const maxEntries = 200;
+/** The largest picture kept; a larger one is shown and not kept. */
+const maxEntryBytes = 10 * 1024 * 1024;
+
+/** Whether a download may be kept: a picture that decodes, of at most `maxEntryBytes`. */
+async function keepable(blob: Blob): Promise<boolean> {
+  if (blob.size > maxEntryBytes || typeof createImageBitmap !== 'function') return false;
+  try {
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Refuses addresses a picture cannot come from (a bare host name has no scheme). */
 export function pictureUrl(url: string): URL {
@@ -56,12 +70,31 @@ export class CacheStorageImageCache implements ImageCache {
   }
 
   private async cached(url: string): Promise<Response | null> {
-    const cache = await caches.open(imageCacheName);
-    const hit = await cache.match(url);
-    if (!hit) return null;
-    if (Date.now() - Number(hit.headers.get('x-cached-at') ?? '0') < stalePeriodMs) return hit;
-    await cache.delete(url);
+    try {
+      const cache = await caches.open(imageCacheName);
+      const hit = await cache.match(url);
+      if (!hit) return null;
+      if (Date.now() - Number(hit.headers.get('x-cached-at') ?? '0') < stalePeriodMs) return hit;
+      await cache.delete(url);
+    } catch (error) {
+      developerLog('The picture cache cannot be read', { name: 'image cache', error });
+    }
     return null;
+  }
+
+  /** Keeps a downloaded picture; best effort: a failed write is logged, the picture still shows. */
+  private async keep(url: string, blob: Blob, received: Headers): Promise<void> {
+    if (!(await keepable(blob))) return;
+    const headers = new Headers(received);
+    headers.set('x-cached-at', String(Date.now()));
+    try {
+      const cache = await caches.open(imageCacheName);
+      await cache.put(url, new Response(blob, { status: 200, headers }));
+      const keys = await cache.keys();
+      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+    } catch (error) {
+      developerLog(`Could not keep the picture ${url}`, { name: 'image cache', error });
+    }
   }
 
   private async download(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
@@ -72,17 +105,11 @@ export class CacheStorageImageCache implements ImageCache {
       throw new SocketException(`Failed to load the picture ${url}`, { cause: error });
     }
     if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
-    const storedByWorker = response.headers.get('x-image-cache') === 'stored';
+    // The service worker keeps what it answers itself.
+    const keptByWorker = response.headers.has('x-image-cache');
     const headers = new Headers(response.headers);
     const blob = await readWithProgress(response, onProgress);
-    if (!storedByWorker) {
-      headers.set('x-cached-at', String(Date.now()));
-      headers.delete('x-image-cache');
-      const cache = await caches.open(imageCacheName);
-      await cache.put(url, new Response(blob, { status: 200, headers }));
-      const keys = await cache.keys();
-      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
-    }
+    if (!keptByWorker) void this.keep(url, blob, headers);
     return blob;
   }
 

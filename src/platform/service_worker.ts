@@ -5,6 +5,28 @@
  */
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
+/**
+ * Hands the worker every file of the app's origin that this page loads past it: the page itself
+ * and whatever was loaded before the worker took control, also a load that was under way then.
+ */
+function keepFilesLoadedPast(worker: ServiceWorker): void {
+  const keep = (urls: string[]): void => {
+    const own = urls.filter((url) => new URL(url).origin === location.origin);
+    if (own.length > 0) worker.postMessage({ type: 'keep-app-files', urls: own });
+  };
+  keep([location.href]);
+  if (typeof PerformanceObserver === 'undefined') return;
+  // A file the worker answered has a worker start time; the others went past it.
+  new PerformanceObserver((entries) =>
+    keep(
+      entries
+        .getEntries()
+        .filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0)
+        .map((entry) => entry.name),
+    ),
+  ).observe({ type: 'resource', buffered: true });
+}
+
 export function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
@@ -12,12 +34,7 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
     try {
       const registered = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
       const ready = await navigator.serviceWorker.ready;
-      // Files loaded before the worker took control are handed to it to keep.
-      const urls = [
-        location.href,
-        ...performance.getEntriesByType('resource').map((entry) => entry.name),
-      ].filter((url) => new URL(url).origin === location.origin);
-      ready.active?.postMessage({ type: 'keep-app-files', urls });
+      if (ready.active) keepFilesLoadedPast(ready.active);
       return registered;
     } catch {
       return null;

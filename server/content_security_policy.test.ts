@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, contentSecurityPolicyDirectives } from './content_security_policy.ts';
+
+const local = {
+  VITE_STORAGE_EMULATOR: 'true',
+  VITE_STORAGE_EMULATOR_HOST: '127.0.0.1',
+  VITE_STORAGE_EMULATOR_PORT: '9199',
+  VITE_INTERNET_PROBE_HOST: '127.0.0.1:9199',
+  VITE_SENTRY_DSN: '',
+  VITE_FIREBASE_MEASUREMENT_ID: '',
+};
+
+describe('contentSecurityPolicy', () => {
+  it('with the local settings allows the app itself and the bucket stand-in, nothing else', () => {
+    expect(contentSecurityPolicy(local)).toBe(
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' blob: data: http://127.0.0.1:9199; font-src 'self' data:; " +
+        "connect-src 'self' http://127.0.0.1:9199; worker-src 'self'; manifest-src 'self'; " +
+        "object-src 'none'; base-uri 'none'",
+    );
+  });
+
+  it.each([
+    [
+      'the real storage service and a public probe host',
+      { VITE_STORAGE_EMULATOR: 'false', VITE_INTERNET_PROBE_HOST: 'www.google.com' },
+      {
+        'img-src': ["'self'", 'blob:', 'data:', 'https://firebasestorage.googleapis.com'],
+        'connect-src': ["'self'", 'https://firebasestorage.googleapis.com', 'https://www.google.com'],
+      },
+    ],
+    [
+      'a crash-reporting data source name',
+      { VITE_SENTRY_DSN: 'https://0123abcd@o42.ingest.sentry.io/7' },
+      { 'connect-src': ["'self'", 'http://127.0.0.1:9199', 'https://o42.ingest.sentry.io'] },
+    ],
+    [
+      'a cloud analytics measurement id',
+      { VITE_FIREBASE_MEASUREMENT_ID: 'G-ABC123' },
+      { 'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://www.googletagmanager.com'] },
+    ],
+  ])('with %s names their origins', (_label, overrides, expected) => {
+    const directives = contentSecurityPolicyDirectives({ ...local, ...overrides });
+    for (const [directive, sources] of Object.entries(expected))
+      expect(directives.get(directive as 'img-src')).toEqual(sources);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+});

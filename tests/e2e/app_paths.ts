@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('.route-page').last();
+
+/** Opens the app and waits until its service worker controls the page. */
+export async function openControlled(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** From the home dashboard, opens the bundled dictionary, waits for its first page and goes back. */
+export async function readDictionary(page: Page): Promise<void> {
+  await topPage(page).getByText('Zelvora', { exact: true }).first().click({ force: true });
+  await expect(page.getByTestId('pdf-viewer').locator('.page[data-page-number="1"]')).toHaveAttribute(
+    'data-rendered',
+    'true',
+  );
+  await page.goBack();
+}
+
+/** From the home dashboard, opens the storage folder "Fiqih" and its first document. */
+export async function openFiqihDocument(page: Page): Promise<void> {
+  await topPage(page).getByText('Koleksi buku').click();
+  await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+  const list = page.getByTestId('pdf-list');
+  await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
+  await list.getByText('Fikih Adab Masjid.pdf').click();
+  await expect(page.getByRole('button', { name: /^page 1 of \d+$/ })).toBeVisible();
+}

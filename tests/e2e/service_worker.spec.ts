@@ -1,0 +1,191 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openControlled, openFiqihDocument, readDictionary, topPage } from './app_paths';
+import { openGallery, openWallpaperDashboard, tiles, waitForPictures } from './gallery_helpers';
+const storageMedia = /\/v0\/b\/[^/]+\/o\/[^?]+\?alt=media/;
+
+/** Page errors and console errors of the page, and the service worker's console lines. */
+function watch(context: BrowserContext, page: Page): { problems: string[]; worker: string[] } {
+  const seen = { problems: [] as string[], worker: [] as string[] };
+  page.on('pageerror', (e) => seen.problems.push(`pageerror: ${e.message}`));
+  context.on('console', (m) => {
+    if (m.worker()) seen.worker.push(`${m.type()}: ${m.text()}`);
+    else if (m.type() === 'error') seen.problems.push(`console error: ${m.text()}`);
+  });
+  return seen;
+}
+
+/** The entries of one cache of the page's origin: address and content type. */
+function cacheEntries(page: Page, name: string): Promise<{ url: string; type: string }[]> {
+  return page.evaluate(async (cacheName) => {
+    const cache = await caches.open(cacheName);
+    return Promise.all(
+      (await cache.keys()).map(async (request) => ({
+        url: request.url,
+        type: (await cache.match(request))?.headers.get('content-type') ?? '',
+      })),
+    );
+  }, name);
+}
+
+test.describe('offline start', () => {
+  test('after one visit the app opens offline and shows its cached cards and pictures', async ({
+    page,
+    context,
+  }) => {
+    const seen = watch(context, page);
+    await openControlled(page);
+    await page.waitForLoadState('networkidle');
+    // Everything the page loaded, also before the worker took control, is kept.
+    await expect
+      .poll(async () => {
+        const kept = new Set((await cacheEntries(page, 'app-shell')).map((e) => e.url));
+        const loaded = await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e.name)
+            .filter((url) => url.startsWith(location.origin)),
+        );
+        return loaded.filter((url) => !kept.has(url));
+      })
+      .toEqual([]);
+    const card = topPage(page).getByRole('button', { name: 'Zelvora' });
+    const online = await card.screenshot();
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    await page.reload();
+    await expect(card).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
+    expect(failed).toEqual([]);
+    // The card is drawn as it was online: its picture and its fonts came from the cache.
+    expect(await card.screenshot()).toEqual(online);
+    await page.screenshot({ path: 'test-results/offline-start.png' });
+    expect(seen.problems).toEqual([]);
+  });
+});
+
+test.describe('picture cache', () => {
+  test('keeps the pictures a gallery showed, and no PDF the PDF list downloaded', async ({
+    page,
+    context,
+  }) => {
+    const seen = watch(context, page);
+    await openControlled(page);
+    await openFiqihDocument(page);
+
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Galaxy');
+    await waitForPictures(page, 21);
+    await expect.poll(async () => (await cacheEntries(page, 'image-cache')).length).toBe(21);
+    const kept = await cacheEntries(page, 'image-cache');
+    expect(kept.filter((e) => !e.type.startsWith('image/') || !storageMedia.test(e.url))).toEqual([]);
+    expect(kept.filter((e) => /\.pdf\?/i.test(decodeURIComponent(e.url)))).toEqual([]);
+    expect(seen.problems).toEqual([]);
+  });
+
+  // A broken bucket answers 200 with a page in place of the picture; the tile shows the error
+  // then, and the picture once the bucket is mended, since the broken answer was not kept. The
+  // service worker keeps what it answers; without one the page's image loader keeps its downloads.
+  for (const keeper of ['the service worker', 'the page without a service worker'] as const) {
+    for (const [label, contentType] of [
+      ['an HTML page', 'text/html; charset=utf-8'],
+      ['an HTML page labelled as a picture', 'image/png'],
+    ] as const) {
+      test(`a bucket answer that is ${label} is not kept by ${keeper}`, async ({ browser }) => {
+        const withWorker = keeper === 'the service worker';
+        const context = await browser.newContext({
+          ...test.info().project.use,
+          serviceWorkers: withWorker ? 'allow' : 'block',
+        });
+        const page = await context.newPage();
+        const seen = watch(context, page);
+        if (withWorker) await openControlled(page);
+        await context.route(storageMedia, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType,
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body: '<!doctype html><title>Service unavailable</title><p>Try later</p>',
+          }),
+        );
+        await openWallpaperDashboard(page);
+        await openGallery(page, 'Galaxy');
+        await expect(page.getByLabel('Photo unavailable')).toHaveCount(21, { timeout: 20_000 });
+        expect(await cacheEntries(page, 'image-cache')).toEqual([]);
+
+        await context.unrouteAll();
+        await page.goBack();
+        await openGallery(page, 'Galaxy');
+        await waitForPictures(page, 21);
+        await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+        await expect(tiles(page).first().locator('img')).toBeVisible();
+        await expect.poll(async () => (await cacheEntries(page, 'image-cache')).length).toBe(21);
+        expect(seen.problems).toEqual([]);
+        await context.close();
+      });
+    }
+  }
+});
+
+test.describe('picture size', () => {
+  test('a picture larger than 10 MB is shown and not kept', async ({ page, context }) => {
+    const seen = watch(context, page);
+    await openControlled(page);
+    // The first photo grows past the limit with bytes after its end, which decoders skip.
+    await context.route(/wallpaper_0001\.png\?alt=media/, async (route) => {
+      const response = await route.fetch();
+      const body = Buffer.concat([await response.body(), Buffer.alloc(10 * 1024 * 1024 + 1)]);
+      await route.fulfill({
+        response,
+        body,
+        headers: { ...response.headers(), 'content-length': `${body.length}` },
+      });
+    });
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Galaxy');
+    await waitForPictures(page, 21);
+    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    await expect.poll(async () => (await cacheEntries(page, 'image-cache')).length).toBe(20);
+    const kept = (await cacheEntries(page, 'image-cache')).map((e) => decodeURIComponent(e.url));
+    expect(kept.filter((url) => url.includes('wallpaper_0001.png'))).toEqual([]);
+    expect(seen.problems).toEqual([]);
+  });
+});
+
+test.describe('full storage', () => {
+  test('pictures, pdf.js and the dictionary still show; only the failed writes are reported', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const seen = watch(context, page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(baseURL ?? '').origin,
+      quotaSize: 1024 * 1024,
+    });
+    await openControlled(page);
+    // From now on every file goes through the worker.
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+    await page.reload();
+    await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    await readDictionary(page);
+
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Galaxy');
+    await waitForPictures(page, 21);
+    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+
+    expect(failed).toEqual([]);
+    expect(seen.problems).toEqual([]);
+    await expect
+      .poll(() => seen.worker.filter((l) => /^warning: Could not keep /.test(l)).length)
+      .toBeGreaterThan(0);
+    expect(seen.worker.filter((l) => l.includes('QuotaExceeded')).length).toBeGreaterThan(0);
+  });
+});
