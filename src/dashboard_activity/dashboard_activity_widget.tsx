@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { bottomBanner } from '../builder_base/activities/base_activity_widget';
+import { bottomBanner, pageDrawer } from '../builder_base/activities/base_activity_widget';
 import {
   AppBarHelpers,
   backgroundDecoration,
@@ -29,6 +29,7 @@ import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decor
 import { searchButton } from '../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/share_play_store_button';
+import { DrawerScope } from '../builder_base/widgets/drawer/modal_drawer';
 import { SearchResultsPanel } from '../builder_base/widgets/search_bar/search_results_panel';
 import { useMediaQuery } from '../toolkit/media_query';
 import { usePageStorage } from '../toolkit/navigator_view';
@@ -57,21 +58,24 @@ export function DashboardActivityWidget(props: { model: DashboardModel }): React
         <div
           style={{
             height: '100%',
+            position: 'relative',
             ...boxDecorationCss(backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)),
           }}
         >
-          <div
-            style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
-          >
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-                <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-                  <NestedScrollViewContainer model={model} theme={theme} />
+          <DrawerScope drawer={pageDrawer(model, appModel.appDrawer)}>
+            <div
+              style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
+            >
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+                  <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                    <NestedScrollViewContainer model={model} theme={theme} />
+                  </BlocProvider>
                 </BlocProvider>
-              </BlocProvider>
+              </div>
+              <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
             </div>
-            <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
-          </div>
+          </DrawerScope>
         </div>
       </Theme>
     </div>
