@@ -7,7 +7,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { bottomBanner, pageDrawer } from '../builder_base/activities/base_activity_widget';
+import { appBarTitle, bottomBanner, pageDrawer } from '../builder_base/activities/base_activity_widget';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_utilities';
+import { useWatch } from '../toolkit/container';
 import {
   AppBarHelpers,
   backgroundDecoration,
@@ -130,6 +132,7 @@ function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeD
   const cubit = useProvided(SearchQueryCubit);
   const query = useBlocState(cubit);
   const topPadding = useMediaQuery().padding.top;
+  const shopConfig = useWatch(ecommerceApiConfigProvider);
   const items = model.widgets(context);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -179,7 +182,7 @@ function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeD
             expandedHeight={model.expandedHeight}
             forceElevated={scrolled}
             pinned={model.pinnedAppBar}
-            title={model.showAppBarTitle ? model.title : <span />}
+            title={appBarTitle(model, shopConfig !== null)}
             onSearch={onSearch}
           />
           <div style={layer(!showResults)} inert={showResults} aria-hidden={showResults || undefined}>

@@ -21,6 +21,7 @@ import { SearchType } from '../services/search_type';
 import { aboutButton } from '../widgets/app_bar/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { searchButton } from '../widgets/app_bar/search_button';
+import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_language/language_currency_selection_app_bar_widget';
 import { AppDrawer } from '../widgets/drawer/app_drawer';
 import { DrawerScope } from '../widgets/drawer/modal_drawer';
 import { SearchResultsPanel } from '../widgets/search_bar/search_results_panel';
@@ -45,6 +46,12 @@ export function bottomBanner(model: BaseActivityModel): ReactNode {
 /** The app's drawer on a page whose leading type asks for it, else none. */
 export function pageDrawer(model: BaseActivityModel, appDrawer: unknown): AppDrawer | null {
   return model.appBarLeadingType === 'drawer' && appDrawer instanceof AppDrawer ? appDrawer : null;
+}
+
+/** The app bar's title: the shop's language and currency selector when a shop is configured. */
+export function appBarTitle(model: BaseActivityModel, shopConfigured: boolean): ReactNode {
+  if (shopConfigured) return <LanguageCurrencySelectionAppBarWidget />;
+  return model.showAppBarTitle ? model.title : <span />;
 }
 
 /** The actions of a page's app bar: Search when it searches, its own, then About except on the About page. */
@@ -136,14 +143,11 @@ function PageColumn(props: { model: BaseActivityModel; body: ReactNode }): React
     }
   };
 
-  // The shop's language and currency selector would take the title's place when a shop
-  // configuration is set; this build never sets one, so the title is always the activity's own.
-  void ecommerceConfig;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: topPadding + 56, flex: 'none' }}>
         <AppBarWithSearchBar
-          title={model.showAppBarTitle ? model.title : <span />}
+          title={appBarTitle(model, ecommerceConfig !== null)}
           automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
           elevation={AppBarHelpers.appBarElevation(theme)}
           actions={pageActions(model)}

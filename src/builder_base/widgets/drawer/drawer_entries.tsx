@@ -65,7 +65,8 @@ export class DrawerDivider implements DrawerEntry {
   }
 }
 
-const rowStyle = { minHeight: 56, paddingInline: 16, gap: 16 } as const;
+// Rows keep their own height in the drawer's column (the row button would grow to fill it).
+const rowStyle = { minHeight: 56, paddingInline: 16, gap: 16, flex: 'none' } as const;
 
 /** The leading slot of a row: 40 wide at least, holding a box at least (icon size + 5) wide. */
 function Leading(props: { iconSize: number; children: ReactNode }): ReactNode {
