@@ -97,3 +97,90 @@ test('the scroll bar thumb is drawn while the list is at rest, and follows the l
   expect(atEnd[atEnd.length - 1]).toBeGreaterThan(box.height - 8);
   await nav.screenshot({ path: 'test-results/drawer_scrolled.png' });
 });
+
+test('About closes the drawer and opens "/about" with no navigation event; back closes an open drawer', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  const lines = collectDebugLines(page);
+  await openDrawerPage(page);
+  let nav = await openDrawer(page);
+  await page.goBack();
+  await expect(nav).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Drawer home' })).toBeVisible();
+
+  nav = await openDrawer(page);
+  await nav.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About this app' })).toBeVisible();
+  await expect(nav).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(navigationEvents(lines)).toEqual([]);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Drawer home' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
+test('a swipe from the start edge opens the drawer; the dashboard page offers it too', async ({ page }) => {
+  const problems = watchProblems(page);
+  await openDrawerPage(page);
+  const y = 400;
+  await page.mouse.move(5, y);
+  await page.mouse.down();
+  await page.mouse.move(40, y, { steps: 4 });
+  await page.mouse.move(120, y, { steps: 4 });
+  await page.mouse.up();
+  const nav = drawer(page);
+  await expect(nav).toBeVisible();
+  await nav.getByRole('button', { name: 'Drawer dashboard' }).click();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  await expect(nav).toHaveCount(0);
+  // Under the shop configuration the dashboard's app bar shows the selector as its title.
+  await expect(dashboard.getByRole('button', { name: 'Language and currency' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/drawer_dashboard.png' });
+  const dashboardNav = await openDrawer(page);
+  await expect(dashboardNav.getByRole('button', { name: 'Listed page 1', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/drawer_on_dashboard.png' });
+  expect(problems).toEqual([]);
+});
+
+test('the shop selector opens its clipped pop-up; "Try load again" fails again without a message', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await openDrawerPage(page);
+  const selector = page.getByRole('button', { name: 'Language and currency' });
+  const anchor = await selector.boundingBox();
+  expect(anchor && [Math.round(anchor.width), Math.round(anchor.height)]).toEqual([60, 40]);
+  await selector.click();
+  const sheet = page.getByRole('dialog', { name: 'Language and currency' });
+  await expect(sheet.getByText('Language:')).toBeVisible();
+  const retry = sheet.getByRole('button', { name: 'Try load again' });
+  await expect(retry).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/drawer_language_popup.png' });
+  if (!anchor) throw new Error('no selector');
+
+  // Drawn over the page: the panel shows the sheet's light background, the tab around the selector
+  // too, while beside the tab and below the panel the page lies under the dark barrier.
+  const red = await screenRed(page, { x: 0, y: 0, width: 412, height: 500 });
+  const at = (x: number, y: number): number => red[Math.round(y)]?.[Math.round(x)] ?? -1;
+  const panelTop = anchor.y + anchor.height + 8;
+  expect(at(40, panelTop + 8)).toBeGreaterThan(230);
+  expect(at(380 - 8, panelTop + 100)).toBeGreaterThan(230);
+  expect(at(anchor.x + anchor.width + 4, anchor.y + 4)).toBeGreaterThan(230);
+  expect(at(40, anchor.y + 4)).toBeLessThan(120);
+  expect(at(200, 320 + 56 + 40)).toBeLessThan(150);
+  expect(at(16, panelTop + 100)).toBeLessThan(150);
+
+  for (let press = 0; press < 3; press++) {
+    await retry.click();
+    await expect(retry).toBeVisible();
+  }
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  // A tap beside the sheet closes it.
+  await page.mouse.click(200, 700);
+  await expect(sheet).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

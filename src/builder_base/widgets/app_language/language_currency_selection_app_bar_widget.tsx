@@ -168,6 +168,8 @@ function ClippedSheet(props: { clip: CustomClipPath; topPadding: number; onClose
       aria-label="Language and currency"
       style={{
         position: 'absolute',
+        // Above the app bar and the content layers of the page under the pop-up.
+        zIndex: 10,
         left: 0,
         right: 0,
         top: props.topPadding,
