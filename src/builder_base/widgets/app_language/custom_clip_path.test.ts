@@ -5,68 +5,36 @@ import { CustomClipPath, roundedPath } from './custom_clip_path';
 const selector = { width: 60, height: 40 };
 
 describe('the outline of the selector pop-up', () => {
+  // Corners as "x,y", in order from the panel's top-left corner.
   it.each([
     [
       'a tab in the middle, on a panel 320 high',
-      { x: 100, y: 48 },
-      { width: 412, height: 800 },
-      [
-        [32, 56],
-        [92, 56],
-        [92, 0],
-        [168, 0],
-        [168, 56],
-        [380, 56],
-        [380, 320],
-        [32, 320],
-      ],
+      100,
+      800,
+      '32,56 92,56 92,0 168,0 168,56 380,56 380,320 32,320',
     ],
     [
       'a tab reaching past W - 32: its lower-right corner joins the panel side directly',
-      { x: 320, y: 48 },
-      { width: 412, height: 800 },
-      [
-        [32, 56],
-        [312, 56],
-        [312, 0],
-        [388, 0],
-        [388, 56],
-        [380, 320],
-        [32, 320],
-      ],
+      320,
+      800,
+      '32,56 312,56 312,0 388,0 388,56 380,320 32,320',
     ],
     [
       'a tab ending exactly at W - 32 also joins directly',
-      { x: 312, y: 48 },
-      { width: 412, height: 800 },
-      [
-        [32, 56],
-        [304, 56],
-        [304, 0],
-        [380, 0],
-        [380, 56],
-        [380, 320],
-        [32, 320],
-      ],
+      312,
+      800,
+      '32,56 304,56 304,0 380,0 380,56 380,320 32,320',
     ],
     [
       'a clip area lower than 320: the panel ends at its bottom',
-      { x: 100, y: 48 },
-      { width: 412, height: 200 },
-      [
-        [32, 56],
-        [92, 56],
-        [92, 0],
-        [168, 0],
-        [168, 56],
-        [380, 56],
-        [380, 200],
-        [32, 200],
-      ],
+      100,
+      200,
+      '32,56 92,56 92,0 168,0 168,56 380,56 380,200 32,200',
     ],
-  ])('%s', (_name, anchor, area, expected) => {
-    const clip = new CustomClipPath(anchor, selector);
-    expect(clip.corners(area).map((p) => [p.x, p.y])).toEqual(expected);
+  ])('%s', (_name, x, height, expected) => {
+    const clip = new CustomClipPath({ x, y: 48 }, selector);
+    const corners = clip.corners({ width: 412, height }).map((p) => `${p.x},${p.y}`);
+    expect(corners.join(' ')).toBe(expected);
   });
 
   it('rounds every corner with the radius 2', () => {
