@@ -48,6 +48,7 @@ function ModalDrawer(props: { drawer: AppDrawer }): ReactNode {
   };
   return (
     <SwipeableDrawer
+      // The material library flips "left" to the right edge under a right-to-left theme: the start edge.
       anchor="left"
       open={open}
       onOpen={() => setOpen(true)}
