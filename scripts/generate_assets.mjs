@@ -46,6 +46,7 @@ const roleHues = {
   Contact: [0, 20],
   'Dashboard background': [120, 160],
   'Gallery background': [230, 280],
+  'Drawer header': [140, 170],
 };
 
 class Canvas {

@@ -1,5 +1,6 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { AdsInit } from '../builder_base/services/ads/ads_init';
+import type { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_utilities';
 import type { Lazy } from '../toolkit/lazy';
 import type { ThemeData } from '../toolkit/theme';
 
@@ -25,6 +26,8 @@ export interface AppConfiguration {
   readonly nativeAds: Lazy<readonly AdsInit[]>;
   readonly adReporterModel: Lazy<unknown>;
   readonly rewardAds: Lazy<readonly AdsInit[]>;
+  /** The shop back end; none in this app (only test configurations set one). */
+  readonly ecommerceApiConfig?: EcommerceApiConfig | null;
 }
 
 /** The identity of this app. */

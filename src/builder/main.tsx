@@ -8,7 +8,10 @@ import {
 } from '../builder_base/services/appointment/appointment_repository';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_utilities';
+import {
+  ecommerceApiConfigProvider,
+  type EcommerceApiConfig,
+} from '../ecommerce_utilities/ecommerce_utilities';
 import { analyticsEventsPort } from '../platform/analytics_events';
 import { cloudAppsPort } from '../platform/cloud_apps';
 import {
@@ -33,7 +36,7 @@ export async function main(configuration: AppConfiguration, runApp: RunApp): Pro
   const appointmentRepository = new AppointmentRepository();
   initAppointments(appointmentRepository);
   const appModel = buildAppModel(configuration);
-  await runWithCrashReporting(appModel, appointmentRepository, runApp);
+  await runWithCrashReporting(appModel, appointmentRepository, runApp, configuration.ecommerceApiConfig);
 }
 
 /** Reads the configuration values in start-up order (each is built on its first read). */
@@ -75,11 +78,12 @@ export async function runWithCrashReporting(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   runApp: RunApp,
+  ecommerceApiConfig: EcommerceApiConfig | null = null,
 ): Promise<void> {
   setDebugPrintHook(() => undefined);
   const crashReporting = service(crashReportingPort);
   await crashReporting.init(configureSentryOptions(appModel), () =>
-    startApp(appModel, appointmentRepository, runApp),
+    startApp(appModel, appointmentRepository, runApp, ecommerceApiConfig),
   );
   void crashReporting.configureScope((scope) => configureSentryScope(scope, appModel));
 }
@@ -119,16 +123,16 @@ export function startApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   runApp: RunApp,
+  ecommerceApiConfig: EcommerceApiConfig | null = null,
 ): void {
-  void appModel.initAds().then(() => launchApp(appModel, appointmentRepository, runApp));
+  void appModel.initAds().then(() => launchApp(appModel, appointmentRepository, runApp, ecommerceApiConfig));
 }
-
-const noEcommerceConfig = [overrideWith(ecommerceApiConfigProvider, () => null)];
 
 export function launchApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   runApp: RunApp,
+  ecommerceApiConfig: EcommerceApiConfig | null = null,
 ): void {
   service(cloudAppsPort)
     .initializeDefaultApp()
@@ -141,8 +145,9 @@ export function launchApp(
         developerLog(String(error));
       },
     );
+  const overrides = [overrideWith(ecommerceApiConfigProvider, () => ecommerceApiConfig)];
   runApp(
-    <ProviderScope overrides={noEcommerceConfig}>
+    <ProviderScope overrides={overrides}>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );

@@ -7,7 +7,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { bottomBanner } from '../builder_base/activities/base_activity_widget';
+import { appBarTitle, bottomBanner, pageDrawer } from '../builder_base/activities/base_activity_widget';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_utilities';
+import { useWatch } from '../toolkit/container';
 import {
   AppBarHelpers,
   backgroundDecoration,
@@ -29,6 +31,7 @@ import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decor
 import { searchButton } from '../builder_base/widgets/app_bar/search_button';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/share_play_store_button';
+import { DrawerScope } from '../builder_base/widgets/drawer/modal_drawer';
 import { SearchResultsPanel } from '../builder_base/widgets/search_bar/search_results_panel';
 import { useMediaQuery } from '../toolkit/media_query';
 import { usePageStorage } from '../toolkit/navigator_view';
@@ -57,21 +60,24 @@ export function DashboardActivityWidget(props: { model: DashboardModel }): React
         <div
           style={{
             height: '100%',
+            position: 'relative',
             ...boxDecorationCss(backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)),
           }}
         >
-          <div
-            style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
-          >
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-                <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-                  <NestedScrollViewContainer model={model} theme={theme} />
+          <DrawerScope drawer={pageDrawer(model, appModel.appDrawer)}>
+            <div
+              style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
+            >
+              <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+                  <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+                    <NestedScrollViewContainer model={model} theme={theme} />
+                  </BlocProvider>
                 </BlocProvider>
-              </BlocProvider>
+              </div>
+              <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
             </div>
-            <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
-          </div>
+          </DrawerScope>
         </div>
       </Theme>
     </div>
@@ -126,6 +132,7 @@ function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeD
   const cubit = useProvided(SearchQueryCubit);
   const query = useBlocState(cubit);
   const topPadding = useMediaQuery().padding.top;
+  const shopConfig = useWatch(ecommerceApiConfigProvider);
   const items = model.widgets(context);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
@@ -175,7 +182,7 @@ function NestedScrollViewContainer(props: { model: DashboardModel; theme: ThemeD
             expandedHeight={model.expandedHeight}
             forceElevated={scrolled}
             pinned={model.pinnedAppBar}
-            title={model.showAppBarTitle ? model.title : <span />}
+            title={appBarTitle(model, shopConfig !== null)}
             onSearch={onSearch}
           />
           <div style={layer(!showResults)} inert={showResults} aria-hidden={showResults || undefined}>

@@ -87,6 +87,14 @@ export function ProviderScope(props: { overrides?: readonly Override[]; children
   return <ContainerContext.Provider value={container}>{props.children}</ContainerContext.Provider>;
 }
 
+/** A provider scope that shares an existing container, as a dialog shown from a page does. */
+export function UncontrolledProviderScope(props: {
+  container: ProviderContainer;
+  children?: ReactNode;
+}): ReactNode {
+  return <ContainerContext.Provider value={props.container}>{props.children}</ContainerContext.Provider>;
+}
+
 export function useContainer(): ProviderContainer {
   const container = useContext(ContainerContext);
   if (!container) throw new Error('No ProviderScope above this view');

@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
+import type { AssetImage } from '../../toolkit/image';
 import {
   ActivityCard,
   DashboardCard,
@@ -36,8 +37,11 @@ function cardRole(card: DashboardCard): string {
   return 'Card';
 }
 
-/** Every picture of the configuration: card images and page backgrounds, in a fixed order. */
-export function configuredPictures(activities: readonly BaseActivity[]): PictureAsset[] {
+/** Every picture of the configuration: card images, page backgrounds and the drawer's header. */
+export function configuredPictures(
+  activities: readonly BaseActivity[],
+  drawer: { readonly headerImage: AssetImage; readonly title: string } | null = null,
+): PictureAsset[] {
   const pictures = new Map<string, PictureAsset>();
   let linkCard = 0;
   for (const activity of activities) {
@@ -66,6 +70,10 @@ export function configuredPictures(activities: readonly BaseActivity[]): Picture
         ...(item instanceof LinkCard ? { linkCard: linkCard++ } : {}),
       });
     }
+  }
+  if (drawer) {
+    const path = drawer.headerImage.assetName;
+    pictures.set(path, { path, role: 'Drawer header', title: drawer.title, shape: 'wide' });
   }
   return [...pictures.values()];
 }

@@ -4,6 +4,7 @@ import type { AdsInit } from '../../builder_base/services/ads/ads_init';
 import { lazy, type Lazy } from '../../toolkit/lazy';
 import { zelvoraIdentity, type AppConfiguration } from '../app_configuration';
 import { activityList } from './activity_list';
+import { appDrawer } from './app_drawer';
 import { globalTheme } from './themes';
 
 export { activityList } from './activity_list';
@@ -15,8 +16,7 @@ export const interstitialAds: Lazy<readonly AdsInit[]> = lazy(() => []);
 export const nativeAds: Lazy<readonly AdsInit[]> = lazy(() => []);
 export const rewardAds: Lazy<readonly AdsInit[]> = lazy(() => []);
 export const adReporterModel: Lazy<unknown> = lazy(() => null);
-/** The drawer; no page of this app shows it. */
-export const appDrawer: Lazy<unknown> = lazy(() => null);
+export { appDrawer } from './app_drawer';
 
 /** The generated configuration of this app, read by start-up. */
 export const appConfiguration: AppConfiguration = {

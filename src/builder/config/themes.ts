@@ -32,7 +32,7 @@ export const globalColorScheme: Lazy<ColorScheme> = lazy(() => ({
 }));
 
 /** The thirteen configured text roles and their sizes (headline large is not set). */
-const textRoleSizes = [
+export const textRoleSizes = [
   ['displayLarge', 96],
   ['displayMedium', 60],
   ['displaySmall', 48],

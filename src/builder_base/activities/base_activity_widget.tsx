@@ -1,5 +1,4 @@
-import { isValidElement, useState, type CSSProperties, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { type CSSProperties, type ReactNode } from 'react';
 import {
   ecommerceApiConfigProvider,
   ecommerceSearchRepositoryProvider,
@@ -21,8 +20,10 @@ import { ActivityTagsSearchRepository } from '../services/search/search_reposito
 import { SearchType } from '../services/search_type';
 import { aboutButton } from '../widgets/app_bar/about_button';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { PageFrameProvider } from '../widgets/app_bar/page_frame_scope';
 import { searchButton } from '../widgets/app_bar/search_button';
+import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_language/language_currency_selection_app_bar_widget';
+import { AppDrawer } from '../widgets/drawer/app_drawer';
+import { DrawerScope } from '../widgets/drawer/modal_drawer';
 import { SearchResultsPanel } from '../widgets/search_bar/search_results_panel';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -40,6 +41,17 @@ export const searchCrossFadeMs = 200;
 /** The bottom area of a page: the banner strip when the activity's banners are on, else nothing at all. */
 export function bottomBanner(model: BaseActivityModel): ReactNode {
   return model.bannerAdsEnabled ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />;
+}
+
+/** The app's drawer on a page whose leading type asks for it, else none. */
+export function pageDrawer(model: BaseActivityModel, appDrawer: unknown): AppDrawer | null {
+  return model.appBarLeadingType === 'drawer' && appDrawer instanceof AppDrawer ? appDrawer : null;
+}
+
+/** The app bar's title: the shop's language and currency selector when a shop is configured. */
+export function appBarTitle(model: BaseActivityModel, shopConfigured: boolean): ReactNode {
+  if (shopConfigured) return <LanguageCurrencySelectionAppBarWidget />;
+  return model.showAppBarTitle ? model.title : <span />;
 }
 
 /** The actions of a page's app bar: Search when it searches, its own, then About except on the About page. */
@@ -63,19 +75,18 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps): ReactNode {
   const { model } = props;
   const appModel = useProvided(AppModel);
   const theme: ThemeData = model.theme ?? appModel.globalTheme;
-  const drawer =
-    model.appBarLeadingType === 'drawer' && isValidElement(appModel.appDrawer) ? appModel.appDrawer : null;
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = pageDrawer(model, appModel.appDrawer);
   return (
     <div role="region" aria-label={model.pageSemanticsLabel} style={{ height: '100%' }}>
       <Theme data={theme}>
         <div
           style={{
             height: '100%',
+            position: 'relative',
             ...boxDecorationCss(backgroundDecoration(model.backgroundImage, theme.scaffoldBackgroundColor)),
           }}
         >
-          <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: () => setDrawerOpen(true) }}>
+          <DrawerScope drawer={drawer}>
             <div
               style={{ height: '100%', display: 'flex', flexDirection: 'column', background: 'transparent' }}
             >
@@ -99,12 +110,7 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps): ReactNode {
               </div>
               <div style={{ flex: 'none' }}>{bottomBanner(model)}</div>
             </div>
-            {drawer ? (
-              <Drawer anchor="left" open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-                {drawer}
-              </Drawer>
-            ) : null}
-          </PageFrameProvider>
+          </DrawerScope>
         </div>
       </Theme>
     </div>
@@ -137,14 +143,11 @@ function PageColumn(props: { model: BaseActivityModel; body: ReactNode }): React
     }
   };
 
-  // The shop's language and currency selector would take the title's place when a shop
-  // configuration is set; this build never sets one, so the title is always the activity's own.
-  void ecommerceConfig;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: topPadding + 56, flex: 'none' }}>
         <AppBarWithSearchBar
-          title={model.showAppBarTitle ? model.title : <span />}
+          title={appBarTitle(model, ecommerceConfig !== null)}
           automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
           elevation={AppBarHelpers.appBarElevation(theme)}
           actions={pageActions(model)}

@@ -21,7 +21,7 @@ import { FixtureActivity, fixtureModel, testTheme, type FixtureModel } from './t
 
 export { testTheme };
 
-export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
+export function testAppModel(activityList: readonly BaseActivity[], appDrawer: unknown = null): AppModel {
   return new AppModel({
     appTitle: 'Test',
     appVersion: '1.0.0',
@@ -30,7 +30,7 @@ export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
     builderVersion: '2.79.1',
     activityList,
     globalTheme: testTheme,
-    appDrawer: null,
+    appDrawer,
     interstitialAds: [],
     rewardAds: [],
     bannerAds: [],
@@ -64,13 +64,14 @@ export interface Harness {
 export function renderPages(
   activities: readonly BaseActivity[],
   extraRoutes: Record<string, () => ReactNode> = {},
+  appDrawer: unknown = null,
 ): Harness {
   const fakes = installShellFakes();
   const shareFakes = installShareFakes();
   NavigationController.resetForTests();
   RateApp.resetForTests();
   setFrameScheduler((callback) => setTimeout(callback, 0));
-  const appModel = testAppModel(activities);
+  const appModel = testAppModel(activities, appDrawer);
   RateApp.instance.init(appModel);
   const routes: Record<string, () => ReactNode> = { ...extraRoutes };
   for (const activity of activities) routes[activity.model.route] = () => activity.getActivity();

@@ -1,0 +1,131 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { cssColor } from '../../../toolkit/color';
+import { useMediaQuery } from '../../../toolkit/media_query';
+import { Route, type NavigatorController } from '../../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../../toolkit/navigator_view';
+import type { ThemeData } from '../../../toolkit/theme';
+import { Theme, useTheme } from '../../../toolkit/theme_view';
+import { useViewContext } from '../../../toolkit/view_context';
+import { PageFrameProvider } from '../app_bar/page_frame_scope';
+import { AppDrawer, AppDrawerView } from './app_drawer';
+
+/** The drawer panel's width, at most the screen less 56 so that the scrim stays tappable. */
+export const drawerWidth = 304;
+
+/**
+ * Opens the drawer as a pop-up route over the page: popping the navigator closes it (a row does
+ * so before it navigates), and so does the back action. It is drawn under the page's theme.
+ */
+export function openAppDrawer(
+  navigator: NavigatorController,
+  drawer: AppDrawer,
+  pageTheme: ThemeData,
+): Promise<unknown> {
+  const route = new Route(
+    'popup',
+    () => (
+      <Theme data={pageTheme}>
+        <ModalDrawer drawer={drawer} />
+      </Theme>
+    ),
+    { barrierDismissible: true },
+  );
+  return navigator.push(route);
+}
+
+/** The modal drawer: slides in from the start edge over a scrim; the scrim or a swipe closes it. */
+function ModalDrawer(props: { drawer: AppDrawer }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const [open, setOpen] = useState(true);
+  const close = (): void => setOpen(false);
+  const closed = (): void => {
+    if (!route.navigator) return;
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  };
+  return (
+    <SwipeableDrawer
+      // The material library flips "left" to the right edge under a right-to-left theme: the start edge.
+      anchor="left"
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={close}
+      disableSwipeToOpen
+      disablePortal
+      slotProps={{
+        // Slides in when the route is pushed, and leaves the route once it has slid out.
+        transition: { appear: true, onExited: closed },
+        paper: {
+          elevation: 16,
+          style: {
+            width: drawerWidth,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: cssColor(props.drawer.drawerTheme(theme).canvasColor),
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <AppDrawerView drawer={props.drawer} />
+    </SwipeableDrawer>
+  );
+}
+
+/** The distance an edge swipe must travel inwards before it opens the drawer. */
+const openingSwipe = 24;
+
+/**
+ * Gives a page its drawer: the app bar's drawer button opens it, and so does a swipe inwards from
+ * the start edge below the app bar. Without a drawer the page is unchanged.
+ */
+export function DrawerScope(props: { drawer: AppDrawer | null; children: ReactNode }): ReactNode {
+  const { drawer } = props;
+  const context = useViewContext();
+  const theme = useTheme();
+  const open = (): void => {
+    if (drawer && context.navigator) void openAppDrawer(context.navigator, drawer, theme);
+  };
+  return (
+    <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: open }}>
+      {props.children}
+      {drawer ? <EdgeSwipe onOpen={open} /> : null}
+    </PageFrameProvider>
+  );
+}
+
+function EdgeSwipe(props: { onOpen: () => void }): ReactNode {
+  const topPadding = useMediaQuery().padding.top;
+  const start = useRef<{ x: number; sign: number } | null>(null);
+  const down = (event: PointerEvent<HTMLDivElement>): void => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    start.current = { x: event.clientX, sign: rtl ? -1 : 1 };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const move = (event: PointerEvent<HTMLDivElement>): void => {
+    const from = start.current;
+    if (!from || (event.clientX - from.x) * from.sign < openingSwipe) return;
+    start.current = null;
+    props.onOpen();
+  };
+  return (
+    <div
+      data-testid="drawer-edge"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+      style={{
+        position: 'absolute',
+        insetInlineStart: 0,
+        top: topPadding + 56,
+        bottom: 0,
+        width: 20,
+        zIndex: 3,
+        touchAction: 'pan-y',
+      }}
+    />
+  );
+}
