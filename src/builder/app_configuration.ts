@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
 import type { AdsInit } from '../builder_base/services/ads/ads_init';
 import type { Lazy } from '../toolkit/lazy';
 import type { ThemeData } from '../toolkit/theme';
@@ -23,7 +24,7 @@ export interface AppConfiguration {
   readonly interstitialAds: Lazy<readonly AdsInit[]>;
   readonly appDrawer: Lazy<unknown>;
   readonly nativeAds: Lazy<readonly AdsInit[]>;
-  readonly adReporterModel: Lazy<unknown>;
+  readonly adReporterModel: Lazy<AdReporterModel | null>;
   readonly rewardAds: Lazy<readonly AdsInit[]>;
 }
 
