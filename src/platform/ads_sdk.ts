@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Port } from './port';
 
 /**
@@ -100,6 +101,11 @@ export interface AdsSdk {
   ): ViewAd;
   consentInformation(): ConsentInformation;
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: AdError) => void): void;
+}
+
+/** Whether this platform's ads SDK has native ads: the browser layer has, Android's AdMob plugin has not. */
+export function platformHasNativeAds(): boolean {
+  return !Capacitor.isNativePlatform();
 }
 
 /** Installed by start-up (ads_setup.ts), which knows the platform and the ad network's origin. */

@@ -3,8 +3,7 @@ import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_banner'
 import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_interstitial';
 import { AdmobNative } from '../../builder_base/services/ads/admob/admob_native';
 import type { AdsInit } from '../../builder_base/services/ads/ads_init';
-import { adsSdkPort } from '../../platform/ads_sdk';
-import { service } from '../../platform/port';
+import { platformHasNativeAds } from '../../platform/ads_sdk';
 import { lazy, type Lazy } from '../../toolkit/lazy';
 import { ConfigurationSettingError } from './config_settings';
 
@@ -43,7 +42,7 @@ export const interstitialAds: Lazy<readonly AdsInit[]> = lazy(() => [
 
 /** None where the ads SDK has no native ads (Android's AdMob plugin): the cards then stay empty. */
 export const nativeAds: Lazy<readonly AdsInit[]> = lazy(() =>
-  service(adsSdkPort).supportsNativeAds
+  platformHasNativeAds()
     ? [
         new AdmobNative(
           adUnitId('VITE_ADMOB_NATIVE_AD_UNIT_ID', import.meta.env.VITE_ADMOB_NATIVE_AD_UNIT_ID),
