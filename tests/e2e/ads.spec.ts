@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGallery, openWallpaperDashboard } from './gallery_helpers';
 import {
+  adNetworkOrigin,
   adReportingOrigin,
   adSwitches,
   hex,
@@ -95,7 +96,7 @@ test.describe('ads', () => {
     const problems = problemsOf(page);
     // The start-up load comes late, so the forward navigation finds no ad ready.
     await adSwitches(page, (url) =>
-      url.searchParams.get('format') === 'interstitial' ? { delay: '4000' } : {},
+      url.searchParams.get('format') === 'interstitial' ? { delay: '4000' } : { delay: '0' },
     );
     await page.goto('/');
     const loaded = interstitialLoaded(page);
@@ -211,7 +212,9 @@ test.describe('ads', () => {
   }) => {
     const problems = problemsOf(page);
     const adRequests: URL[] = [];
+    const standInPaths: string[] = [];
     page.on('request', (r) => {
+      if (r.url().startsWith(adNetworkOrigin)) standInPaths.push(new URL(r.url()).pathname);
       if (r.url().includes('/v1/ad?')) adRequests.push(new URL(r.url()));
     });
     await adSwitches(page, () => ({ fail: 'interstitial', consent: 'required' }));
@@ -219,6 +222,8 @@ test.describe('ads', () => {
     const form = page.getByRole('dialog', { name: 'Your privacy choices' });
     await expect(form).toBeVisible();
     await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeAttached();
+    // Nothing is asked of the ad server before the consent step.
+    expect(standInPaths.slice(0, 2)).toEqual(['/v1/consent', '/v1/init']);
     const card = await form.getByRole('heading', { name: 'Your privacy choices' }).boundingBox();
     const viewport = page.viewportSize() ?? { width: 412, height: 839 };
     if (card) expect(hex(await pixel(page, card.x + card.width + 4, card.y))).toBe('#ffffff');
