@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAdsFakes, type AdsFakes } from '../../../platform/testing/ads_fakes';
+import { redirectOutput } from '../../../toolkit/output';
 import { installShellFakes, type Fakes } from '../../../platform/testing/fakes';
 import { setFrameScheduler } from '../../../toolkit/post_frame';
 import { Theme } from '../../../toolkit/theme_view';
@@ -21,7 +22,11 @@ beforeEach(() => {
   shell = installShellFakes();
   ads = installAdsFakes();
   setFrameScheduler((callback) => callback());
-  return () => setFrameScheduler(null);
+  const restore = redirectOutput({ developer: () => undefined });
+  return () => {
+    setFrameScheduler(null);
+    restore();
+  };
 });
 
 function withBannerController(): AdmobBanner {

@@ -3,7 +3,7 @@ import { MethodChannelRegistry, methodChannelsPort } from '../../../platform/met
 import { install } from '../../../platform/port';
 import { installAdsFakes, type AdsFakes } from '../../../platform/testing/ads_fakes';
 import { installShellFakes, type Fakes } from '../../../platform/testing/fakes';
-import { redirectOutput } from '../../../toolkit/output';
+import { redirectOutput, resetDebugPrintHook, setDebugPrintHook } from '../../../toolkit/output';
 import { AppModel } from '../../models/app_model';
 import { testAppModel } from '../../widgets/testing/page_harness';
 import { fixtureModel } from '../../widgets/testing/test_activity';
@@ -53,6 +53,7 @@ let shell: Fakes;
 let ads: AdsFakes;
 let printed: string[];
 let restore: () => void;
+let debugLines: string[];
 
 beforeEach(() => {
   NavigationController.resetForTests();
@@ -63,9 +64,14 @@ beforeEach(() => {
   ads = installAdsFakes();
   printed = [];
   restore = redirectOutput({ console: (line) => printed.push(line), developer: () => undefined });
+  debugLines = [];
+  setDebugPrintHook((line) => debugLines.push(String(line)));
 });
 
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  resetDebugPrintHook();
+});
 
 describe('AppModel.initAds', () => {
   it('wires every kind on a full run: consent once, one SDK initialisation, listeners in order', async () => {
@@ -157,6 +163,7 @@ describe('AppModel.initAds', () => {
     expect([ads.sdk.initializeCalls, ads.sdk.consent.updates]).toEqual([0, 0]);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(AdReporter.exists).toBe(true);
+    expect(debugLines).toEqual([String(shell.crashReporting.captured[0]?.error)]);
   });
 
   it.each([

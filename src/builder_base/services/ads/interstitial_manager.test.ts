@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installAdsFakes, type AdsFakes, type FakeInterstitialAd } from '../../../platform/testing/ads_fakes';
+import { redirectOutput } from '../../../toolkit/output';
 import { installShellFakes, type Fakes } from '../../../platform/testing/fakes';
 import { fixtureModel } from '../../widgets/testing/test_activity';
 import { AdReporter } from '../ad_reporter/ad_reporter';
@@ -48,6 +49,7 @@ beforeEach(() => {
   shell = installShellFakes();
   ads = installAdsFakes();
   ads.http.answer = () => new Promise(() => undefined);
+  return redirectOutput({ console: () => undefined, developer: () => undefined });
 });
 
 describe('InterstitialManager pacing', () => {
@@ -59,6 +61,7 @@ describe('InterstitialManager pacing', () => {
     expect([nav.taken, ad.shows, nav.proceeded()]).toEqual([true, 1, 0]);
     ad.impression();
     expect(shell.analytics.events('v3-imp-interstitial-ad')).toEqual([{ name: 'adMobInterstitial' }]);
+    await expect.poll(() => ads.http.requests.filter((u) => u.includes('/v3/event/')).length).toBe(1);
     ad.dismiss();
     expect([nav.proceeded(), ad.disposed, ads.sdk.interstitialLoads.length]).toEqual([1, true, 1]);
   });
