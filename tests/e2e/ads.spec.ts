@@ -63,6 +63,8 @@ test.describe('ads', () => {
     const loaded = interstitialLoaded(page);
     await page.goto('/');
     await loaded;
+    // Not at launch: only a navigation between activities shows one.
+    await expect(interstitial(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Koleksi buku' }).click();
     await expect(interstitial(page)).toBeVisible();
     // The navigation waits for the ad: the home dashboard is still the page under it.
