@@ -247,4 +247,33 @@ test.describe('ads', () => {
     );
     expect(problems).toEqual([]);
   });
+
+  test('when the device goes offline, new pages show empty ad slots and the ping reports its error', async ({
+    page,
+    context,
+  }) => {
+    const problems = problemsOf(page, [/net::ERR_(INTERNET_DISCONNECTED|FAILED)/]);
+    const lines = printedLines(page);
+    await adSwitches(page, () => ({ fail: 'interstitial' }));
+    await page.goto('/');
+    await expect(page.getByTestId('banner-ad').getByLabel('Banner ad')).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => lines.filter((l) => l.startsWith('Ping url -> ')).length).toBe(2);
+    await expect.poll(() => lines.some((l) => l.startsWith('TypeError'))).toBe(true);
+    await page.getByRole('button', { name: 'Koleksi buku' }).click();
+    await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
+    await expect(page.getByText('Etc', { exact: true })).toBeVisible();
+    // The two new pages' banners fail and collapse; only the first page's loaded banner is left.
+    await expect(page.getByTestId('bottom-banner')).toHaveCount(3);
+    await expect(page.getByTestId('banner-ad')).toHaveCount(1);
+    await expect(page.locator('[data-card-key="nativeadcard_1685924648_81f837341e"]')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/ads-offline-dashboard.png' });
+    expect(problems).toEqual([]);
+  });
 });
