@@ -46,14 +46,12 @@ export class AdmobPluginSdk implements AdsSdk {
   private consentInfo: AdmobConsentInfo | null = null;
 
   /**
-   * The platform side of the "ump_outdate" channel: the plugin offers no access to the stored
-   * consent string alone, so it resets the consent information that holds it.
+   * The platform side of the "ump_outdate" channel. The plugin gives no access to the stored
+   * consent string alone, and resetting all consent information would ask the user again at every
+   * start, so nothing is deleted here and the answer says so (false).
    */
   registerChannels(channels: MethodChannelRegistry): void {
-    channels.register('ump_outdate', 'deleteTCString', async () => {
-      await AdMob.resetConsentInfo();
-      return true;
-    });
+    channels.register('ump_outdate', 'deleteTCString', async () => false);
   }
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {

@@ -470,11 +470,12 @@ class WebConsentInformation implements ConsentInformation {
       .request<{ consentRequired: boolean; formAvailable: boolean }>('/v1/consent', {})
       .then((answer) => {
         this.formAvailable = answer.formAvailable;
-        this.status = !answer.consentRequired
-          ? 'notRequired'
-          : this.storage.getItem(consentStorageKeys.tcString) !== null
-            ? 'obtained'
-            : 'required';
+        const choice = this.storage.getItem(consentStorageKeys.answer);
+        const answered = choice === 'consent' || choice === 'doNotConsent';
+        // Like a consent platform, a deleted consent string is written afresh from the answer on record.
+        if (answered && this.storage.getItem(consentStorageKeys.tcString) === null)
+          this.storage.setItem(consentStorageKeys.tcString, consentString(choice));
+        this.status = !answer.consentRequired ? 'notRequired' : answered ? 'obtained' : 'required';
         onSuccess();
       })
       .catch((error: unknown) => onFailure(networkError(error)));

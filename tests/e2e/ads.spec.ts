@@ -245,6 +245,13 @@ test.describe('ads', () => {
     expect(adRequests.find((u) => u.searchParams.get('format') === 'banner')?.searchParams.get('npa')).toBe(
       '0',
     );
+
+    // The next start deletes the consent string and writes it afresh from the answer: no form again.
+    const stored = await page.evaluate(() => localStorage.getItem('IABTCF_TCString'));
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).not.toBe(stored);
+    await expect(form).toHaveCount(0);
     expect(problems).toEqual([]);
   });
 
