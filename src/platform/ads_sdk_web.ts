@@ -557,6 +557,9 @@ class WebConsentForm implements ConsentForm {
     row.append(button('Do not consent', false, 'doNotConsent'), button('Consent', true, 'consent'));
     card.append(title, text, row);
     layer.element.append(card);
+    // Keyboard and screen-reader users start in the form, not on the inert page behind it.
+    title.tabIndex = -1;
+    title.focus();
   }
 }
 

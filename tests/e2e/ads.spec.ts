@@ -22,9 +22,17 @@ async function closeInterstitial(page: Page): Promise<void> {
   await expect(interstitial(page)).toHaveCount(0);
 }
 
-/** Resolves when the interstitial the app loaded at start has arrived. */
-const interstitialLoaded = (page: Page) =>
-  page.waitForResponse((r) => r.url().includes('/v1/ad?') && r.url().includes('format=interstitial'));
+/** Resolves once the interstitial that the app asked for has arrived and been taken. */
+async function interstitialLoaded(page: Page): Promise<void> {
+  const response = await page.waitForResponse(
+    (r) => r.url().includes('/v1/ad?') && r.url().includes('format=interstitial'),
+  );
+  await response.finished();
+  // The app reads the answer's body as it arrives; two frames later it has taken the ad.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
 
 test.describe('ads', () => {
   test('a gallery page ends in a 320 x 50 banner; the About page has no banner strip', async ({ page }) => {
