@@ -15,6 +15,7 @@ import type {
   ViewAd,
 } from './ads_sdk';
 import type { MethodChannelRegistry } from './method_channels';
+import { takeSystemBack } from './system_back';
 
 /**
  * The browser's ad network: no AdMob SDK exists for web pages, so this layer speaks the SDK's
@@ -371,6 +372,8 @@ class WebInterstitialAd implements InterstitialAd {
       return refuse('Another full-screen ad is showing');
     this.state = 'showing';
     const layer = fullScreenLayer('Advertisement', 'interstitial-ad');
+    // As on a phone, back belongs to the full-screen ad while it is up (and does not close it).
+    const releaseBack = takeSystemBack(() => undefined);
     Object.assign(layer.element.style, {
       background: this.creative.background,
       color: this.creative.foreground,
@@ -418,6 +421,7 @@ class WebInterstitialAd implements InterstitialAd {
       if (this.state !== 'showing') return;
       this.state = 'over';
       clearInterval(tick);
+      releaseBack();
       layer.close();
       callbacks?.onAdDismissedFullScreenContent(this);
     });

@@ -86,6 +86,11 @@ test.describe('ads', () => {
       expect(hex(await pixel(page, x, y))).toBe(interstitialPurple);
     await expect(interstitial(page).getByRole('button', { name: /Close in/ })).toBeDisabled();
     await page.screenshot({ path: 'test-results/ads-interstitial.png' });
+    // Back belongs to the ad while it is up: the app neither closes a page nor is left.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(interstitial(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeAttached();
     await closeInterstitial(page);
     await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
     await expect(page.getByText('Etc', { exact: true })).toBeVisible();
