@@ -34,5 +34,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // No interstitial fills unless a test asks for one (tests/e2e/ads.spec.ts), so that the other
+    // tests' navigations are not held up by full-screen ads.
+    env: { AD_STANDIN_SWITCHES: 'fail=interstitial' },
   },
 });

@@ -8,6 +8,8 @@ const local = {
   VITE_INTERNET_PROBE_HOST: '127.0.0.1:9199',
   VITE_SENTRY_DSN: '',
   VITE_FIREBASE_MEASUREMENT_ID: '',
+  VITE_AD_NETWORK_ORIGIN: '',
+  VITE_AD_REPORTER_BASE_URL: '',
 };
 
 describe('contentSecurityPolicy', () => {
@@ -33,6 +35,18 @@ describe('contentSecurityPolicy', () => {
       'a crash-reporting data source name',
       { VITE_SENTRY_DSN: 'https://0123abcd@o42.ingest.sentry.io/7' },
       { 'connect-src': ["'self'", 'http://127.0.0.1:9199', 'https://o42.ingest.sentry.io'] },
+    ],
+    [
+      'the local ad stand-ins',
+      { VITE_AD_NETWORK_ORIGIN: 'http://127.0.0.1:9290', VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:9291' },
+      {
+        'connect-src': ["'self'", 'http://127.0.0.1:9199', 'http://127.0.0.1:9290', 'http://127.0.0.1:9291'],
+      },
+    ],
+    [
+      'a real ad-reporting service, reached over https on the standard port',
+      { VITE_AD_REPORTER_BASE_URL: 'http://reports.example.com:8080/base' },
+      { 'connect-src': ["'self'", 'http://127.0.0.1:9199', 'https://reports.example.com'] },
     ],
     [
       'a cloud analytics measurement id',

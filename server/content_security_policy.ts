@@ -75,6 +75,20 @@ const outsideServices: ((settings: Settings) => Sources)[] = [
     const origin = originOf(s.VITE_SENTRY_DSN);
     return { 'connect-src': origin ? [origin] : [] };
   },
+  // The ad network's creatives and consent answers are requests to its origin.
+  (s) => {
+    const origin = originOf(s.VITE_AD_NETWORK_ORIGIN);
+    return { 'connect-src': origin ? [origin] : [] };
+  },
+  // The ad-reporting service: https on the standard port of its host; a loopback stand-in keeps
+  // its own scheme and port (as the ad reporter builds its addresses).
+  (s) => {
+    const origin = originOf(s.VITE_AD_REPORTER_BASE_URL);
+    if (!origin) return {};
+    const host = new URL(origin).hostname;
+    const loopback = host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+    return { 'connect-src': [loopback ? origin : `https://${host}`] };
+  },
   // Cloud analytics loads Google's tag script and reports to Google's collection hosts.
   (s) =>
     s.VITE_FIREBASE_MEASUREMENT_ID

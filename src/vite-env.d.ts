@@ -27,6 +27,12 @@ interface ImportMetaEnv {
   readonly VITE_STORE_DEVELOPER_ID: string;
   readonly VITE_CONTACT_EMAIL: string;
   readonly VITE_LINK_CARD_APPS: string;
+  readonly VITE_ADMOB_BANNER_AD_UNIT_ID: string;
+  readonly VITE_ADMOB_INTERSTITIAL_AD_UNIT_ID: string;
+  readonly VITE_ADMOB_NATIVE_AD_UNIT_ID: string;
+  readonly VITE_AD_NETWORK_ORIGIN: string;
+  readonly VITE_AD_REPORTER_BASE_URL: string;
+  readonly VITE_AD_REPORTER_SIGNING_KEY: string;
 }
 
 interface ImportMeta {

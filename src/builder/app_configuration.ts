@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
 import type { AdsInit } from '../builder_base/services/ads/ads_init';
 import type { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_utilities';
 import type { Lazy } from '../toolkit/lazy';
@@ -24,7 +25,7 @@ export interface AppConfiguration {
   readonly interstitialAds: Lazy<readonly AdsInit[]>;
   readonly appDrawer: Lazy<unknown>;
   readonly nativeAds: Lazy<readonly AdsInit[]>;
-  readonly adReporterModel: Lazy<unknown>;
+  readonly adReporterModel: Lazy<AdReporterModel | null>;
   readonly rewardAds: Lazy<readonly AdsInit[]>;
   /** The shop back end; none in this app (only test configurations set one). */
   readonly ecommerceApiConfig?: EcommerceApiConfig | null;

@@ -7,6 +7,7 @@ export const settings = {
   sentryProjectId: import.meta.env.VITE_SENTRY_PROJECT_ID,
   flurryAndroidApiKey: import.meta.env.VITE_FLURRY_ANDROID_API_KEY,
   flurryIosApiKey: import.meta.env.VITE_FLURRY_IOS_API_KEY,
+  adNetworkOrigin: import.meta.env.VITE_AD_NETWORK_ORIGIN,
   defaultCloudApp: {
     apiKey: import.meta.env.VITE_FIREBASE_API_KEY,
     appId: import.meta.env.VITE_FIREBASE_APP_ID,

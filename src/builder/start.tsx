@@ -9,6 +9,7 @@ import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 import './app.css';
+import { installAdsSdk } from '../platform/ads_setup';
 import { cloudAppsPort, FirebaseCloudApps } from '../platform/cloud_apps';
 import { preloadConnectivity } from '../platform/connectivity';
 import { install } from '../platform/port';
@@ -20,6 +21,7 @@ import { settings } from './settings';
 /** Starts the app in the page's #root element with the production platform services. */
 export function startInBrowser(configuration: AppConfiguration): void {
   install(cloudAppsPort, new FirebaseCloudApps(settings.defaultCloudApp));
+  installAdsSdk(settings.adNetworkOrigin);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

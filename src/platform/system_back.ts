@@ -3,6 +3,19 @@ import { Capacitor } from '@capacitor/core';
 import type { SystemBackChannel } from '../toolkit/navigator';
 import { Port } from './port';
 
+let backTaker: (() => void) | null = null;
+
+/**
+ * While `taker` is set, a back action belongs to what is drawn over the whole app (a full-screen ad):
+ * it is given to `taker`, and the app's pages do not hear of it. Answers the release.
+ */
+export function takeSystemBack(taker: () => void): () => void {
+  backTaker = taker;
+  return () => {
+    if (backTaker === taker) backTaker = null;
+  };
+}
+
 /**
  * The system back action: the browser's history, or on Android the hardware back button.
  *
@@ -18,7 +31,7 @@ export class HistoryBackChannel implements SystemBackChannel {
 
   attach(onBack: () => void): () => void {
     if (this.native) {
-      const handle = App.addListener('backButton', () => onBack());
+      const handle = App.addListener('backButton', () => (backTaker ? backTaker() : onBack()));
       return () => void handle.then((h) => h.remove());
     }
     this.armFirstPage();
@@ -33,6 +46,11 @@ export class HistoryBackChannel implements SystemBackChannel {
         return;
       }
       this.depth = Math.max(0, this.depth - 1);
+      if (backTaker) {
+        backTaker();
+        this.backRefused();
+        return;
+      }
       onBack();
     };
     window.addEventListener('popstate', onPopState);

@@ -1,7 +1,7 @@
 import './fonts';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { AdsInit } from '../../builder_base/services/ads/ads_init';
-import { lazy, type Lazy } from '../../toolkit/lazy';
+import type { Lazy } from '../../toolkit/lazy';
+import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
 import { zelvoraIdentity, type AppConfiguration } from '../app_configuration';
 import { activityList } from './activity_list';
 import { appDrawer } from './app_drawer';
@@ -10,12 +10,7 @@ import { globalTheme } from './themes';
 export { activityList } from './activity_list';
 export { globalColorScheme, globalTheme } from './themes';
 
-/** The advertising values; the ad networks are wired in with the advertising work. */
-export const bannerAds: Lazy<readonly AdsInit[]> = lazy(() => []);
-export const interstitialAds: Lazy<readonly AdsInit[]> = lazy(() => []);
-export const nativeAds: Lazy<readonly AdsInit[]> = lazy(() => []);
-export const rewardAds: Lazy<readonly AdsInit[]> = lazy(() => []);
-export const adReporterModel: Lazy<unknown> = lazy(() => null);
+export { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
 export { appDrawer } from './app_drawer';
 
 /** The generated configuration of this app, read by start-up. */

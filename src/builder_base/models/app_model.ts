@@ -1,6 +1,8 @@
 import type { ThemeData } from '../../toolkit/theme';
 import type { BaseActivity } from '../activities/base_activity';
+import type { AdReporterModel } from '../services/ad_reporter/ad_reporter_model';
 import type { AdsInit } from '../services/ads/ads_init';
+import { initAds } from '../services/ads/ads_initialization';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 
@@ -20,7 +22,7 @@ export interface AppModelFields {
   readonly nativeAds: readonly AdsInit[];
   readonly interstitialInterval: number;
   readonly initialRoute: string;
-  readonly adReporterModel: unknown;
+  readonly adReporterModel: AdReporterModel | null;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly rateAppConfig: RateAppConfig;
@@ -44,7 +46,7 @@ export class AppModel implements AppModelFields {
   readonly nativeAds: readonly AdsInit[];
   readonly interstitialInterval: number;
   readonly initialRoute: string;
-  readonly adReporterModel: unknown;
+  readonly adReporterModel: AdReporterModel | null;
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
   readonly rateAppConfig: RateAppConfig;
@@ -80,8 +82,10 @@ export class AppModel implements AppModelFields {
   }
 
   /**
-   * The ads initialisation. This build has no ad networks wired in yet, so it completes at once;
-   * it never fails, so what is attached to its completion always runs.
+   * The ads initialisation (consent, the SDK, the ad managers and the ad reporter). It never fails,
+   * so what is attached to its completion always runs.
    */
-  async initAds(): Promise<void> {}
+  initAds(): Promise<void> {
+    return initAds(this);
+  }
 }

@@ -1,12 +1,8 @@
-import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { AdsInit } from './ads_init';
+import type { NativeAdController } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 
-/** A native-ad configuration of one network that can build the ad view of its ad unit. */
-export interface NativeAdController extends AdsInit {
-  getWidget(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): ReactNode;
-}
+export type { NativeAdController };
 
 /** The single holder of the native-ad controllers; the ads initialisation fills it once. */
 export class NativeAdManager {

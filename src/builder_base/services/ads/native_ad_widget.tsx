@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { analyticsEventsPort } from '../../../platform/analytics_events';
 import { service } from '../../../platform/port';
 import { cssColor } from '../../../toolkit/color';
@@ -27,15 +27,17 @@ function NativeAdView(props: { widget: NativeAdWidget }): ReactNode {
   const { widget } = props;
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
+  const loaded = useRef(false);
   const onLoaded = (controller: NativeAdController): void => {
     void service(analyticsEventsPort)
       .logEvent('v3-imp-native-ad', { name: controller.networkName })
       .catch(() => undefined);
+    loaded.current = true;
     setLoaded(true);
   };
   const onFailed = (): void => {
     setFailed(true);
-    if (!isLoaded) widget.onError();
+    if (!loaded.current) widget.onError();
   };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -1,38 +1,48 @@
 import type { ReactNode } from 'react';
+import { BlocBuilder, BlocProvider, useProvided } from '../../../../toolkit/provider';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-
-/**
- * The banner chosen for a page's strip. No banner controller is configured in this build, so there
- * is none; the banner manager answers here once the ads are wired in.
- */
-export function bannerFor(_model: BaseActivityModel): ReactNode {
-  return null;
-}
+import { BannerManager } from '../banner_manager';
+import { BannerStateCubit } from '../banner_state/banner_state_cubit';
 
 /**
  * The banner strip at the bottom of a page: a thin black line along its top, 16 above and 8 below
- * the banner, clear of the system's bottom inset; empty without a banner.
+ * the banner, clear of the system's bottom inset; empty without a banner. The banner is chosen
+ * again at every build.
  */
 export function BottomBanner(props: { model: BaseActivityModel }): ReactNode {
-  const banner = bannerFor(props.model);
+  const banner = BannerManager.instance.getBanner(props.model);
   return (
-    <div
-      data-testid="bottom-banner"
-      style={{
-        boxShadow: 'inset 0 0.5px 0 0 #000000',
-        padding: '16px 0 8px',
-      }}
-    >
-      <div
-        style={{
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
-        {banner}
-      </div>
-    </div>
+    <BlocProvider type={BannerStateCubit} create={() => new BannerStateCubit()}>
+      <BannerStrip>{banner?.build() ?? null}</BannerStrip>
+    </BlocProvider>
+  );
+}
+
+function BannerStrip(props: { children: ReactNode }): ReactNode {
+  const cubit = useProvided(BannerStateCubit);
+  return (
+    <BlocBuilder
+      bloc={cubit}
+      builder={() => (
+        <div
+          data-testid="bottom-banner"
+          style={{
+            boxShadow: 'inset 0 0.5px 0 0 #000000',
+            padding: '16px 0 8px',
+          }}
+        >
+          <div
+            style={{
+              paddingBottom: 'env(safe-area-inset-bottom)',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            {props.children}
+          </div>
+        </div>
+      )}
+    />
   );
 }

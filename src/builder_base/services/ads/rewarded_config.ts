@@ -1,0 +1,2 @@
+/** The rewarded-ad settings; rewarded ads have no behaviour in this app. */
+export class RewardedConfig {}

@@ -1,0 +1,9 @@
+import { NavigationListener } from '../navigation_controller';
+import type { RewardedController } from './ads_init';
+
+/** Holds the rewarded controllers; always empty here, and registered as no listener. */
+export class RewardedManager extends NavigationListener {
+  constructor(readonly controllers: readonly RewardedController[]) {
+    super();
+  }
+}
