@@ -25,9 +25,13 @@ function listening(address: string): Promise<boolean> {
 // Any free ports: the build and the stand-ins of other runs on this machine stay apart. The
 // script runs as a user starts it, without this test runner's own settings.
 const env = Object.fromEntries(
-  Object.entries({ ...process.env, PORT: '0', VITE_STORAGE_EMULATOR_PORT: '0' }).filter(
-    ([name]) => !/^(VITEST|NODE_ENV$|TEST$)/.test(name),
-  ),
+  Object.entries({
+    ...process.env,
+    PORT: '0',
+    VITE_STORAGE_EMULATOR_PORT: '0',
+    VITE_AD_NETWORK_ORIGIN: 'http://127.0.0.1:0',
+    VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:0',
+  }).filter(([name]) => !/^(VITEST|NODE_ENV$|TEST$)/.test(name)),
 );
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -45,14 +49,20 @@ describe('npm start', () => {
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-      await expect.poll(() => output, { timeout: 60_000, interval: 100 }).toMatch(/stand-in .*\n/);
+      const standIns = (): number => (output.match(/stand-in .*\n/g) ?? []).length;
+      await expect.poll(standIns, { timeout: 60_000, interval: 100 }).toBe(2);
 
       const lines = output.split('\n').filter((l) => l.trim() !== '' && !l.startsWith('> '));
+      const address = '(http://127\\.0\\.0\\.1:\\d+)';
       expect(lines).toEqual([
-        expect.stringMatching(/^ {2}app: http:\/\/127\.0\.0\.1:\d+\/$/),
-        expect.stringMatching(/^ {2}stand-in storage bucket \S+: http:\/\/127\.0\.0\.1:\d+$/),
+        expect.stringMatching(new RegExp(`^ {2}app: ${address}/$`)),
+        expect.stringMatching(new RegExp(`^ {2}stand-in storage bucket \\S+: ${address}$`)),
+        expect.stringMatching(
+          new RegExp(`^ {2}stand-in ad network and ad reporting: ${address}, ${address}$`),
+        ),
       ]);
-      const addresses = lines.map((l) => /http:\/\/\S+/.exec(l)?.[0] ?? '');
+      const addresses = lines.flatMap((l) => l.match(/http:\/\/127\.0\.0\.1:\d+/g) ?? []);
+      expect(addresses).toHaveLength(4);
       const app = await fetch(addresses[0] as string);
       expect(app.status).toBe(200);
       expect(app.headers.get('content-security-policy')).toContain("object-src 'none'");
@@ -63,7 +73,7 @@ describe('npm start', () => {
       // npm leaves the script's process running a moment after npm itself ends.
       await expect
         .poll(async () => Promise.all(addresses.map(listening)), { timeout: 5000 })
-        .toEqual([false, false]);
+        .toEqual([false, false, false, false]);
     },
     90_000,
   );
