@@ -50,7 +50,7 @@ test.describe('ads', () => {
 
     const strips = await page.getByTestId('bottom-banner').count();
     await page.getByRole('button', { name: 'About' }).click();
-    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await page.screenshot({ path: 'test-results/ads-about.png' });
     await expect(page.getByTestId('bottom-banner')).toHaveCount(strips);
     const viewport = page.viewportSize();

@@ -63,8 +63,8 @@ for (const { locale, rtl, back, menu } of cases) {
       const problems = watchProblems(page);
       await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
       await page.goto('/');
-      expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
       await page.getByRole('button', { name: 'Koleksi buku' }).click();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(rtl ? 'rtl' : 'ltr');
       await expect(page.getByRole('heading', { name: 'Buku islami' })).toBeVisible();
       const width = page.viewportSize()?.width ?? 0;
       const carousel = page.locator('[data-carousel]').first();

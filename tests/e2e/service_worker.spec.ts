@@ -9,7 +9,7 @@ function watch(context: BrowserContext, page: Page): { problems: string[]; worke
   page.on('pageerror', (e) => seen.problems.push(`pageerror: ${e.message}`));
   context.on('console', (m) => {
     if (m.worker()) seen.worker.push(`${m.type()}: ${m.text()}`);
-    else if (m.type() === 'error') seen.problems.push(`console error: ${m.text()}`);
+    else if (m.type() === 'error') seen.problems.push(`console error: ${m.text()} (${m.location().url})`);
   });
   return seen;
 }
@@ -52,8 +52,16 @@ test.describe('offline start', () => {
     const online = await card.screenshot();
 
     await context.setOffline(true);
+    // The app's own files and the storage pictures come from the cache; the ad network's requests
+    // fail offline as they should (its slots stay empty).
+    const adOrigins = [
+      process.env.VITE_AD_NETWORK_ORIGIN ?? 'http://127.0.0.1:9290',
+      process.env.VITE_AD_REPORTER_BASE_URL ?? 'http://127.0.0.1:9291',
+    ].map((o) => new URL(o).origin);
     const failed: string[] = [];
-    page.on('requestfailed', (r) => failed.push(r.url()));
+    page.on('requestfailed', (r) => {
+      if (!adOrigins.includes(new URL(r.url()).origin)) failed.push(r.url());
+    });
     await page.reload();
     await expect(card).toBeVisible();
     await page.waitForLoadState('networkidle');
@@ -62,7 +70,7 @@ test.describe('offline start', () => {
     // The card is drawn as it was online: its picture and its fonts came from the cache.
     expect(await card.screenshot()).toEqual(online);
     await page.screenshot({ path: 'test-results/offline-start.png' });
-    expect(seen.problems).toEqual([]);
+    expect(seen.problems.filter((p) => !adOrigins.some((origin) => p.includes(`(${origin}/`)))).toEqual([]);
   });
 });
 
