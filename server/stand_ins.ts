@@ -1,4 +1,5 @@
 import { startBucketStandIn } from './bucket/index.ts';
+import { startPublisherStandIn } from './publisher/index.ts';
 
 /** A local stand-in of an outside service, started with the app. */
 export interface RunningStandIn {
@@ -10,7 +11,7 @@ export interface RunningStandIn {
 type StandInStarter = (env: Record<string, string>) => Promise<RunningStandIn | null>;
 
 /** Every stand-in the app's default settings point at. Each starter decides from the settings whether it runs. */
-const starters: StandInStarter[] = [startBucketStandIn];
+const starters: StandInStarter[] = [startBucketStandIn, startPublisherStandIn];
 
 export async function startStandIns(env: Record<string, string>): Promise<RunningStandIn[]> {
   const started = await Promise.all(starters.map((start) => start(env)));
