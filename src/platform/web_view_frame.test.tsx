@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPdfFakes, type FakeAssetBundle } from './testing/pdf_fakes';
 import { PullToRefreshController, type WebViewController, type WebViewProps } from './web_view';
 import { forgetAssetTexts } from './web_view_assets';
+import { webViewSettings } from '../web_view_activity/web_view_activity_widget';
 import { bridgeMessageMark, FrameWebView } from './web_view_frame';
 
 const publisher = 'https://publisher.example';
@@ -34,24 +35,7 @@ afterEach(cleanup);
 function show(initialUrl: string): void {
   const props: WebViewProps = {
     initialUrl,
-    settings: {
-      useShouldOverrideUrlLoading: true,
-      javaScriptEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: false,
-      mediaPlaybackRequiresUserGesture: false,
-      supportZoom: true,
-      builtInZoomControls: true,
-      displayZoomControls: false,
-      textZoom: 100,
-      domStorageEnabled: true,
-      databaseEnabled: true,
-      useWideViewPort: false,
-      loadWithOverviewMode: false,
-      supportMultipleWindows: false,
-      cacheEnabled: true,
-      scrollBarsEnabled: true,
-      useHybridComposition: true,
-    },
+    settings: webViewSettings,
     pullToRefreshController: new PullToRefreshController(true, () => events.push('pulled')),
     onWebViewCreated: (c) => (controller = c),
     onProgressChanged: (p) => events.push(`progress ${p}`),

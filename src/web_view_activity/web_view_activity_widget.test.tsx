@@ -1,23 +1,15 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPages, settle, testTheme, type Harness } from '../builder_base/widgets/testing/page_harness';
-import { fixtureActivity, fixtureFields } from '../builder_base/widgets/testing/test_activity';
+import { fixtureActivity } from '../builder_base/widgets/testing/test_activity';
 import { installWebViewFake, type FakeWebView } from '../platform/testing/web_view_fakes';
 import type { ThemeData } from '../toolkit/theme';
 import { actionColor } from './refresh_action';
-import { WebViewActivity } from './web_view_activity';
+import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';
-import { WebViewModel } from './web_view_model';
 
 const home = fixtureActivity({ route: '/home_1', title: 'Beranda' });
-const webView = new WebViewActivity(
-  new WebViewModel({
-    ...fixtureFields,
-    route: '/website_1',
-    title: 'Bacaan',
-    initialUrl: 'https://publisher.example/a.html',
-  }),
-);
+const webView = testWebViewActivity();
 
 let fake: FakeWebView;
 let harness: Harness;

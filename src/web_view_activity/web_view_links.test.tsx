@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { testAppModel } from '../builder_base/widgets/testing/page_harness';
-import { fixtureActivity, fixtureFields } from '../builder_base/widgets/testing/test_activity';
+import { fixtureActivity } from '../builder_base/widgets/testing/test_activity';
 import { installShellFakes, type Fakes } from '../platform/testing/fakes';
 import { FakeAssetBundle, installPdfFakes } from '../platform/testing/pdf_fakes';
 import { installShareFakes, type ShareFakes } from '../platform/testing/share_fakes';
 import { forgetAssetTexts } from '../platform/web_view_assets';
 import { NavigatorController, type Route } from '../toolkit/navigator';
 import type { ViewContext } from '../toolkit/view_context';
-import { WebViewActivity } from './web_view_activity';
+import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';
 import {
   handleWebViewUrl,
@@ -18,16 +18,9 @@ import {
   storedPagePath,
   type WebViewPageContext,
 } from './web_view_links';
-import { WebViewModel } from './web_view_model';
+import type { WebViewModel } from './web_view_model';
 
-const webView = new WebViewActivity(
-  new WebViewModel({
-    ...fixtureFields,
-    route: '/website_1',
-    title: 'Bacaan',
-    initialUrl: 'https://publisher.example/a.html',
-  }),
-);
+const webView = testWebViewActivity();
 const gallery = fixtureActivity({ route: '/gallery_1', title: 'Galeri' });
 
 let shell: Fakes;
