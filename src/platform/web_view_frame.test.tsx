@@ -50,7 +50,7 @@ function show(initialUrl: string): void {
 }
 
 const frame = (): HTMLIFrameElement => {
-  const element = document.querySelector<HTMLIFrameElement>('iframe');
+  const element = document.querySelector<HTMLIFrameElement>('[data-testid="web-view-frame"]');
   if (!element) throw new Error('no frame');
   return element;
 };
@@ -90,6 +90,16 @@ describe('the frame web view', () => {
     await post({ type: 'navigate', url: `${publisher}/b.html` }, { origin: publisher });
     expect(frame().getAttribute('src')).toBe(`${publisher}/b.html`);
     expect(await controller?.canGoBackOrForward(-1)).toBe(true);
+    // The page before stays on screen, inert, under the new one until that one has content.
+    const previous = (): HTMLIFrameElement | null =>
+      document.querySelector('[data-testid="web-view-previous-frame"]');
+    expect(previous()?.getAttribute('src')).toBe(`${publisher}/a.html`);
+    expect(previous()?.hasAttribute('inert')).toBe(true);
+    expect(frame().style.visibility).toBe('hidden');
+    await post({ type: 'started' }, { origin: publisher });
+    await post({ type: 'progress', progress: 70 }, { origin: publisher });
+    expect(previous()).toBeNull();
+    expect(frame().style.visibility).toBe('visible');
     decide = () => 'cancel';
     await post({ type: 'navigate', url: 'brindlev3://X/y' }, { origin: publisher });
     expect(frame().getAttribute('src')).toBe(`${publisher}/b.html`);
@@ -100,6 +110,8 @@ describe('the frame web view', () => {
       `stop ${publisher}/a.html`,
       `ask GET ${publisher}/b.html`,
       'progress 10',
+      'progress 40',
+      'progress 70',
       'ask GET brindlev3://x/y',
     ]);
   });

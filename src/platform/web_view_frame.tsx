@@ -129,7 +129,8 @@ interface FrameHost {
   readonly bridge: BridgeSettings;
   events(): WebViewProps;
   frame(): HTMLIFrameElement | null;
-  showLoad(load: FrameLoad | null): void;
+  /** The load to show, and the one still shown under it until the new page has content. */
+  showLoad(load: FrameLoad | null, previous: FrameLoad | null): void;
   showPull(distance: number): void;
 }
 
@@ -143,6 +144,8 @@ class FrameEngine {
   private postSent = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pullDistance = 0;
+  /** The last load whose page had content: kept on screen while the next one starts. */
+  private displayed: FrameLoad | null = null;
 
   constructor(private readonly host: FrameHost) {}
 
@@ -166,11 +169,20 @@ class FrameEngine {
     this.timer = null;
   }
 
+  /** The current page has content (or will have none): it takes the place of the one before. */
+  private reveal(): void {
+    const load = this.current;
+    if (!load || this.displayed === load) return;
+    this.displayed = load;
+    this.host.showLoad(load, null);
+  }
+
   private fail(forSeq: number, message: string): void {
     const load = this.current;
     if (load?.seq !== forSeq || this.finished) return;
     this.finished = true;
     this.stop();
+    this.displayed = null;
     this.host.events().onLoadError(load.entry.url, message);
   }
 
@@ -179,6 +191,7 @@ class FrameEngine {
     if (load?.seq !== forSeq || this.finished) return;
     this.finished = true;
     this.stop();
+    this.reveal();
     this.host.events().onProgressChanged(100);
     this.host.events().onLoadStop(load.entry.url);
   }
@@ -199,7 +212,7 @@ class FrameEngine {
     this.postSent = false;
     const load: FrameLoad = { seq: this.seq, entry: loadEntry, kind, nonce: newNonce(), srcdoc: null };
     this.current = load;
-    this.host.showLoad(refused ? null : load);
+    this.host.showLoad(refused ? null : load, this.displayed);
     this.host.events().onProgressChanged(10);
     if (refused) {
       queueMicrotask(() => this.fail(load.seq, 'net::ERR_UNKNOWN_URL_SCHEME'));
@@ -211,7 +224,7 @@ class FrameEngine {
       (text) => {
         if (this.current?.seq !== load.seq) return;
         this.current = { ...load, srcdoc: framedAssetDocument(text, url, bridge, load.nonce) };
-        this.host.showLoad(this.current);
+        this.host.showLoad(this.current, this.displayed);
       },
       () => this.fail(load.seq, 'net::ERR_FILE_NOT_FOUND'),
     );
@@ -262,8 +275,10 @@ class FrameEngine {
           typeof message.progress === 'number' &&
           message.progress > 0 &&
           message.progress < 100
-        )
+        ) {
+          if (message.progress >= 70) this.reveal();
           events.onProgressChanged(Math.round(message.progress));
+        }
         return;
       case 'loaded':
         this.started = true;
@@ -299,7 +314,11 @@ class FrameEngine {
 
 function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNode {
   const { bridge, settings } = props;
-  const [load, setLoad] = useState<FrameLoad | null>(null);
+  const [frames, setFrames] = useState<{ load: FrameLoad | null; previous: FrameLoad | null }>({
+    load: null,
+    previous: null,
+  });
+  const { load, previous } = frames;
   const [pull, setPull] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const events = useRef(props);
@@ -313,7 +332,7 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
         bridge,
         events: () => events.current,
         frame: () => frame.current,
-        showLoad: setLoad,
+        showLoad: (next, before) => setFrames({ load: next, previous: before === next ? null : before }),
         showPull: setPull,
       }),
   );
@@ -333,40 +352,38 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
     if (load?.entry.method === 'POST' && frame.current) engine.sendPost(frame.current);
   }, [engine, load]);
 
-  const sandbox = [
-    settings.javaScriptEnabled ? 'allow-scripts' : '',
-    'allow-forms',
-    load?.kind !== 'asset' && settings.domStorageEnabled ? 'allow-same-origin' : '',
-  ]
-    .filter((flag) => flag !== '')
-    .join(' ');
-  const frameProps =
-    load === null
-      ? null
-      : load.kind === 'asset'
-        ? load.srcdoc === null
-          ? null
-          : { srcDoc: load.srcdoc }
-        : load.entry.method === 'POST'
-          ? { name: `web-view-${load.seq}` }
-          : { src: load.entry.url };
+  const shown = [previous, load].filter((l): l is FrameLoad => l !== null && frameSource(l) !== null);
   return (
     <div style={{ position: 'relative', height: '100%', width: '100%', background: '#fff' }}>
-      {load !== null && frameProps !== null ? (
-        <iframe
-          key={load.seq}
-          ref={frame}
-          title="Web page"
-          data-testid="web-view-frame"
-          data-load-kind={load.kind}
-          sandbox={sandbox}
-          allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-          referrerPolicy="strict-origin-when-cross-origin"
-          style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
-          onLoad={(event) => engine.onFrameLoad(event.currentTarget)}
-          {...frameProps}
-        />
-      ) : null}
+      {shown.map((shownLoad) => {
+        const isCurrent = shownLoad === load;
+        return (
+          <iframe
+            key={shownLoad.seq}
+            ref={isCurrent ? frame : undefined}
+            title="Web page"
+            data-testid={isCurrent ? 'web-view-frame' : 'web-view-previous-frame'}
+            data-load-kind={shownLoad.kind}
+            sandbox={sandboxOf(shownLoad, settings)}
+            allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
+            referrerPolicy="strict-origin-when-cross-origin"
+            inert={!isCurrent}
+            style={{
+              border: 0,
+              display: 'block',
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              // The new page stays hidden over the old one until it has content.
+              visibility: isCurrent && previous !== null ? 'hidden' : 'visible',
+              pointerEvents: isCurrent ? 'auto' : 'none',
+            }}
+            onLoad={isCurrent ? (event) => engine.onFrameLoad(event.currentTarget) : undefined}
+            {...frameSource(shownLoad)}
+          />
+        );
+      })}
       {pull > 0 || refreshing ? (
         <div
           role="progressbar"
@@ -392,6 +409,23 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
       ) : null}
     </div>
   );
+}
+
+/** What the frame of a load shows: an address, a fresh frame for a form post, or a stored page's document. */
+function frameSource(load: FrameLoad): { src: string } | { name: string } | { srcDoc: string } | null {
+  if (load.kind === 'asset') return load.srcdoc === null ? null : { srcDoc: load.srcdoc };
+  return load.entry.method === 'POST' ? { name: `web-view-${load.seq}` } : { src: load.entry.url };
+}
+
+/** Scripts and forms; DOM storage only for a page of another origin, never for the app's own assets. */
+function sandboxOf(load: FrameLoad, settings: WebViewProps['settings']): string {
+  return [
+    settings.javaScriptEnabled ? 'allow-scripts' : '',
+    'allow-forms',
+    load.kind !== 'asset' && settings.domStorageEnabled ? 'allow-same-origin' : '',
+  ]
+    .filter((flag) => flag !== '')
+    .join(' ');
 }
 
 /** The fresh frame of a POST load still shows its first, empty page (of the app's own origin). */

@@ -86,6 +86,40 @@ test('the refresh icon turns into a spinner while a page loads, and back after i
   expect(problems).toEqual([]);
 });
 
+test('pulling the page down past its top reloads it, with the pull indicator until the load ends', async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await openPercakapan(page);
+  await webPage(page).getByRole('link', { name: 'Halaman yang lambat dimuat' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'Halaman lambat' })).toBeVisible();
+  const handle = await topPage(page).locator('[data-testid="web-view-frame"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('The web view has no frame');
+  await frame.evaluate(async () => {
+    const touch = (y: number) =>
+      new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      document.body.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }),
+      );
+    send('touchstart', 100);
+    for (let y = 120; y <= 400; y += 40) {
+      send('touchmove', y);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    send('touchend', 400);
+  });
+  const indicator = topPage(page).getByRole('progressbar', { name: 'Refreshing' });
+  await expect(indicator).toBeVisible();
+  await expect(appBar(page).getByTestId('web-view-refreshing')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web_view_pull_to_refresh.png' });
+  await expect(indicator).toHaveCount(0);
+  await expect(appBar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
+  await expect(webPage(page).getByRole('heading', { name: 'Halaman lambat' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
 test('an internal link to a gallery logs "v3-navigation" and opens the gallery', async ({ page }) => {
   const problems = watchProblems(page);
   const events = navigationEvents(page);
