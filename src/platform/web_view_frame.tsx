@@ -42,18 +42,29 @@ const bridgeGraceMs = 400;
 /** How far a page must be pulled down past its top to refresh. */
 const pullTriggerDistance = 80;
 
-/** A stored page's text with the bridge added and its relative addresses resolved in its own folder. */
+/** The bridge script among the app's assets. */
+export const bridgeScriptAsset = 'web_view_bridge.js';
+
+/**
+ * A stored page's text with the bridge added and its relative addresses resolved in its own folder.
+ * The bridge is written into the page when its text is at hand, so that it runs offline too (a
+ * frame of an opaque origin is served by no service worker); else it is loaded from the app.
+ */
 export function framedAssetDocument(
   text: string,
   assetPath: string,
   settings: BridgeSettings,
   nonce: string,
+  bridgeText: string | null = null,
 ): string {
   const folder = new URL(assetPath.split(/[?#]/)[0] ?? '', settings.appBase);
   const base = new URL('.', folder).href;
-  const bridge = new URL('web_view_bridge.js', settings.appBase).href;
   const attr = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  const head = `<base href="${attr(base)}"><script src="${attr(bridge)}" data-nonce="${attr(nonce)}"></script>`;
+  const script =
+    bridgeText === null
+      ? `<script src="${attr(new URL(bridgeScriptAsset, settings.appBase).href)}" data-nonce="${attr(nonce)}"></script>`
+      : `<script data-nonce="${attr(nonce)}">${bridgeText.replace(/<\/(script)/gi, '<\\/$1')}</script>`;
+  const head = `<base href="${attr(base)}">${script}`;
   const at = text.search(/<head[^>]*>/i);
   if (at < 0) return head + text;
   const end = text.indexOf('>', at) + 1;
@@ -220,10 +231,10 @@ class FrameEngine {
     }
     this.timer = setTimeout(() => this.fail(load.seq, 'net::ERR_TIMED_OUT'), loadTimeLimitMs);
     if (kind !== 'asset') return;
-    assetText(url).then(
-      (text) => {
+    Promise.all([assetText(url), assetText(bridgeScriptAsset).catch(() => null)]).then(
+      ([text, bridgeText]) => {
         if (this.current?.seq !== load.seq) return;
-        this.current = { ...load, srcdoc: framedAssetDocument(text, url, bridge, load.nonce) };
+        this.current = { ...load, srcdoc: framedAssetDocument(text, url, bridge, load.nonce, bridgeText) };
         this.host.showLoad(this.current, this.displayed);
       },
       () => this.fail(load.seq, 'net::ERR_FILE_NOT_FOUND'),
@@ -235,7 +246,8 @@ class FrameEngine {
     if (!load || this.finished) return;
     if (load.kind === 'asset' && load.srcdoc === null) return;
     if (load.entry.method === 'POST' && (!this.postSent || showsBlankPage(element))) return;
-    if (load.kind === 'unobserved' || this.started) {
+    // An asset's document is made here from its text in memory: once the frame has loaded it, it has loaded.
+    if (load.kind !== 'bridged' || this.started) {
       this.finish(load.seq);
       return;
     }
@@ -339,7 +351,8 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
 
   useEffect(() => {
     window.addEventListener('message', engine.onMessage);
-    for (const kept of events.current.keptAssets ?? []) void assetText(kept).catch(() => undefined);
+    for (const kept of [bridgeScriptAsset, ...(events.current.keptAssets ?? [])])
+      void assetText(kept).catch(() => undefined);
     events.current.onWebViewCreated(engine.controller);
     engine.controller.loadUrl(events.current.initialUrl);
     return () => {

@@ -68,6 +68,9 @@ describe('what the frame loads', () => {
         '<script src="http://app.example/web_view_bridge.js" data-nonce="n&quot;1"></script>' +
         '<title>T</title></head><body><a href="b.html">b</a></body></html>',
     );
+    expect(framedAssetDocument('<head></head>', 'assets/e.html', settings, 'n', 'a("</script>")')).toBe(
+      '<head><base href="http://app.example/assets/"><script data-nonce="n">a("<\\/script>")</script></head>',
+    );
     expect(framedAssetDocument('<p>no head</p>', 'assets/e.html', settings, 'n')).toMatch(
       /^<base href="http:\/\/app.example\/assets\/"><script [^>]+><\/script><p>no head<\/p>$/,
     );

@@ -61,6 +61,8 @@ describe('the web-view page', () => {
     act(() => view.props.onLoadError('https://publisher.example/b.html', 'net::ERR_INTERNET_DISCONNECTED'));
     expect(view.controller.calls).toEqual([`loadAssetFile ${errorPageAsset}`]);
     expect(within(header()).getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+    act(() => view.props.onLoadError(errorPageAsset, 'net::ERR_FILE_NOT_FOUND'));
+    expect(view.controller.calls).toEqual([`loadAssetFile ${errorPageAsset}`]);
   });
 
   it('goes back in the web history on the back button and on system back before it closes', async () => {

@@ -8,7 +8,7 @@ import { BlocProvider, useProvided } from '../toolkit/provider';
 import { useViewContext } from '../toolkit/view_context';
 import { refreshAction } from './refresh_action';
 import { handleWebViewBack } from './web_view_back';
-import { errorPageAsset } from './web_view_constants';
+import { errorPageAsset, errorPageMarker } from './web_view_constants';
 import { WebViewCubit } from './web_view_cubit';
 import { handleWebViewUrl, type WebViewPageContext } from './web_view_links';
 import type { WebViewModel } from './web_view_model';
@@ -101,8 +101,9 @@ function WebViewBody(props: {
     },
     onProgressChanged: (progress) => cubit.onProgress(progress),
     onLoadStop: () => cubit.refreshed(),
-    onLoadError: () => {
-      cubit.webViewController?.loadAssetFile(errorPageAsset);
+    onLoadError: (url) => {
+      // The error page itself failing would otherwise be loaded again and again.
+      if (!url.includes(errorPageMarker)) cubit.webViewController?.loadAssetFile(errorPageAsset);
       cubit.refreshed();
     },
     shouldOverrideUrlLoading: async (request) => handleWebViewUrl(request, page),

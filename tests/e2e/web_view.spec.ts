@@ -259,11 +259,18 @@ test('back walks the web history before it closes the page; forms are posted thr
   await page.goBack();
   await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
 
+  // An answer with an HTTP error status is the server's page, not a load failure.
+  await webPage(page).getByRole('link', { name: 'Halaman yang sudah dihapus' }).click();
+  await expect(webPage(page).getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
+
   // On the first page of the web history, back closes the page.
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Percakapan, Bahasa arab' })).toBeVisible();
   await expect(page.locator('.route-page')).toHaveCount(1);
-  expect(problems).toEqual([]);
+  // The frame's console reports the 404 answer of the deleted page; nothing else may go wrong.
+  expect(problems.filter((p) => !p.includes('status of 404'))).toEqual([]);
 });
 
 test('offline, a failed load shows the error page, and back from it skips the failed page', async ({
