@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewController } from '../platform/testing/web_view_fakes';
+import { refreshAction } from './refresh_action';
 import {
   WebViewCubit,
   WebViewInitial,
@@ -58,4 +59,14 @@ describe('WebViewCubit', () => {
     expect(new WebViewRefreshing().equals(new WebViewRefreshing())).toBe(true);
     expect(new WebViewRefreshing().equals(new WebViewRefreshed())).toBe(false);
   });
+});
+
+it('offers the refresh action as the overflow-menu entry "Refresh", which reloads the page', () => {
+  const cubit = new WebViewCubit();
+  const controller = new FakeWebViewController('https://p.example/');
+  cubit.webViewController = controller;
+  const entry = refreshAction(cubit).popupMenuItem;
+  expect(entry.label).toBe('Refresh');
+  entry.onSelected({ navigator: null, lookup: () => undefined });
+  expect(controller.calls).toEqual(['reload']);
 });
