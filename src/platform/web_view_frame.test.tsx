@@ -130,6 +130,14 @@ describe('the frame web view', () => {
     }
   });
 
+  it("shows a page of another origin unobserved: its load ends with the frame's, and it is not heard", async () => {
+    show('https://other.example/a.html');
+    expect(frame().getAttribute('data-load-kind')).toBe('unobserved');
+    fireEvent.load(frame());
+    await post({ type: 'navigate', url: 'tel:1' }, { origin: 'https://other.example' });
+    expect(events).toEqual(['progress 10', 'progress 100', 'stop https://other.example/a.html']);
+  });
+
   it('refuses addresses that are neither web pages nor app assets', async () => {
     show('javascript:alert(1)');
     await act(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 const publisher = process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280';
 
@@ -22,6 +22,14 @@ function navigationEvents(page: Page): string[] {
 const topPage = (page: Page): Locator => page.locator('.route-page').last();
 const webPage = (page: Page): FrameLocator => topPage(page).frameLocator('[data-testid="web-view-frame"]');
 const appBar = (page: Page): Locator => topPage(page).locator('header');
+
+/** The frame of the top page's web view, to run a script in the page it shows. */
+async function webFrame(page: Page): Promise<Frame> {
+  const handle = await topPage(page).locator('[data-testid="web-view-frame"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('The web view has no frame');
+  return frame;
+}
 
 /** The addresses handed to other apps: the browser's launcher opens a new window for each. */
 async function recordLaunches(page: Page): Promise<string[]> {
@@ -93,9 +101,7 @@ test('pulling the page down past its top reloads it, with the pull indicator unt
   await openPercakapan(page);
   await webPage(page).getByRole('link', { name: 'Halaman yang lambat dimuat' }).click();
   await expect(webPage(page).getByRole('heading', { name: 'Halaman lambat' })).toBeVisible();
-  const handle = await topPage(page).locator('[data-testid="web-view-frame"]').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('The web view has no frame');
+  const frame = await webFrame(page);
   await frame.evaluate(async () => {
     const touch = (y: number) =>
       new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
@@ -153,8 +159,7 @@ test('a stored-page link pushes a new page of the activity, in a frame that cann
   const frame = topPage(page).locator('[data-testid="web-view-frame"]');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   await expect(frame).toHaveAttribute('data-load-kind', 'asset');
-  const stored = await (await frame.elementHandle())?.contentFrame();
-  if (!stored) throw new Error('The stored page has no frame');
+  const stored = await webFrame(page);
   const reach = await stored.evaluate(() => {
     const attempt = (f: () => unknown): string => {
       try {
@@ -295,9 +300,7 @@ test("a script in the publisher's page cannot read the app's storage", async ({ 
   const problems = watchProblems(page);
   await openPercakapan(page);
   await page.evaluate(() => localStorage.setItem('web-view-probe', 'app-only'));
-  const handle = await topPage(page).locator('[data-testid="web-view-frame"]').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('The web view has no frame');
+  const frame = await webFrame(page);
   const reach = await frame.evaluate(() => {
     const attempt = (f: () => unknown): string => {
       try {
