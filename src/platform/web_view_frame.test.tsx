@@ -99,7 +99,7 @@ describe('the frame web view', () => {
     await post({ type: 'started' }, { origin: publisher });
     await post({ type: 'progress', progress: 70 }, { origin: publisher });
     expect(previous()).toBeNull();
-    expect(frame().style.visibility).toBe('visible');
+    expect(frame().style.visibility).toBe('inherit');
     decide = () => 'cancel';
     await post({ type: 'navigate', url: 'brindlev3://X/y' }, { origin: publisher });
     expect(frame().getAttribute('src')).toBe(`${publisher}/b.html`);

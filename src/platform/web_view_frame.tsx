@@ -389,7 +389,7 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
               width: '100%',
               height: '100%',
               // The new page stays hidden over the old one until it has content.
-              visibility: isCurrent && previous !== null ? 'hidden' : 'visible',
+              visibility: isCurrent && previous !== null ? 'hidden' : 'inherit',
               pointerEvents: isCurrent ? 'auto' : 'none',
             }}
             onLoad={isCurrent ? (event) => engine.onFrameLoad(event.currentTarget) : undefined}

@@ -156,6 +156,8 @@ test('a stored-page link pushes a new page of the activity, in a frame that cann
     webPage(page).getByRole('heading', { name: 'Pelajaran 1: Salam dan perkenalan' }),
   ).toBeVisible();
   expect(events.length).toBe(before);
+  // The page below keeps its frame, hidden with it.
+  await expect(page.locator('.route-page').nth(-2).locator('[data-testid="web-view-frame"]')).toBeHidden();
   const frame = topPage(page).locator('[data-testid="web-view-frame"]');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   await expect(frame).toHaveAttribute('data-load-kind', 'asset');
