@@ -4,7 +4,7 @@ import { installPdfFakes, type FakeAssetBundle } from './testing/pdf_fakes';
 import { PullToRefreshController, type WebViewController, type WebViewProps } from './web_view';
 import { forgetAssetTexts } from './web_view_assets';
 import { webViewSettings } from '../web_view_activity/web_view_activity_widget';
-import { bridgeMessageMark, FrameWebView } from './web_view_frame';
+import { bridgeMessageMark, FrameWebView, loadTimeLimitMs } from './web_view_frame';
 
 const publisher = 'https://publisher.example';
 const platform = new FrameWebView({
@@ -136,6 +136,19 @@ describe('the frame web view', () => {
     fireEvent.load(frame());
     await post({ type: 'navigate', url: 'tel:1' }, { origin: 'https://other.example' });
     expect(events).toEqual(['progress 10', 'progress 100', 'stop https://other.example/a.html']);
+  });
+
+  it('gives a load that never ends up after its time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      show(`${publisher}/a.html`);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(loadTimeLimitMs);
+      });
+      expect(events).toEqual(['progress 10', `error ${publisher}/a.html net::ERR_TIMED_OUT`]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses addresses that are neither web pages nor app assets', async () => {
