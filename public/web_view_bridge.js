@@ -17,8 +17,9 @@
     window.parent.postMessage(message, target);
   }
 
-  function ask(url, method, form) {
-    post({ type: 'navigate', url: String(url), method: method, form: form || [] });
+  // replace: the page asked to take the place of its own entry (location.replace, reload).
+  function ask(url, method, form, replace) {
+    post({ type: 'navigate', url: String(url), method: method, form: form || [], replace: replace === true });
   }
 
   function fields(data) {
@@ -69,8 +70,9 @@
     window.navigation.addEventListener('navigate', function (event) {
       if (!event.cancelable || event.navigationType === 'traverse') return;
       event.preventDefault();
-      if (event.formData) ask(event.destination.url, 'POST', fields(event.formData));
-      else ask(event.destination.url, 'GET');
+      var replace = event.navigationType === 'replace' || event.navigationType === 'reload';
+      if (event.formData) ask(event.destination.url, 'POST', fields(event.formData), replace);
+      else ask(event.destination.url, 'GET', null, replace);
     });
   }
 

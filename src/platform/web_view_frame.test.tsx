@@ -100,9 +100,17 @@ describe('the frame web view', () => {
     await post({ type: 'progress', progress: 70 }, { origin: publisher });
     expect(previous()).toBeNull();
     expect(frame().style.visibility).toBe('inherit');
+    // A page that replaces itself (location.replace, reload) takes its own entry's place.
+    await post({ type: 'navigate', url: `${publisher}/c.html`, replace: true }, { origin: publisher });
+    expect(frame().getAttribute('src')).toBe(`${publisher}/c.html`);
+    expect([await controller?.canGoBackOrForward(-1), await controller?.canGoBackOrForward(-2)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(await controller?.getUrl()).toBe(`${publisher}/c.html`);
     decide = () => 'cancel';
     await post({ type: 'navigate', url: 'brindlev3://X/y' }, { origin: publisher });
-    expect(frame().getAttribute('src')).toBe(`${publisher}/b.html`);
+    expect(frame().getAttribute('src')).toBe(`${publisher}/c.html`);
     expect(events).toEqual([
       'progress 10',
       'progress 40',
@@ -112,6 +120,8 @@ describe('the frame web view', () => {
       'progress 10',
       'progress 40',
       'progress 70',
+      `ask GET ${publisher}/c.html`,
+      'progress 10',
       'ask GET brindlev3://x/y',
     ]);
   });

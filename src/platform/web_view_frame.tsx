@@ -88,6 +88,7 @@ interface BridgeMessage {
   readonly form?: unknown;
   readonly progress?: unknown;
   readonly distance?: unknown;
+  readonly replace?: unknown;
 }
 
 function isBridgeMessage(data: unknown): data is BridgeMessage {
@@ -161,17 +162,17 @@ class FrameEngine {
   constructor(private readonly host: FrameHost) {}
 
   readonly controller: WebViewController = {
-    loadUrl: (url) => this.start({ url, method: 'GET', form: [] }, true),
-    loadAssetFile: (assetPath) => this.start({ url: assetPath, method: 'GET', form: [] }, true),
+    loadUrl: (url) => this.start({ url, method: 'GET', form: [] }, 'push'),
+    loadAssetFile: (assetPath) => this.start({ url: assetPath, method: 'GET', form: [] }, 'push'),
     reload: () => {
       const entry = this.history.current;
-      if (entry) this.start(entry, false);
+      if (entry) this.start(entry, 'keep');
     },
     getUrl: async () => this.history.current?.url ?? null,
     canGoBackOrForward: async (steps) => this.history.canGo(steps),
     goBackOrForward: async (steps) => {
       const entry = this.history.go(steps);
-      if (entry) this.start(entry, false);
+      if (entry) this.start(entry, 'keep');
     },
   };
 
@@ -207,7 +208,8 @@ class FrameEngine {
     this.host.events().onLoadStop(load.entry.url);
   }
 
-  private start(entry: WebHistoryEntry, asNewEntry: boolean): void {
+  /** Loads an entry: as a new history entry, in place of the current one, or as the current one. */
+  private start(entry: WebHistoryEntry, history: 'push' | 'replace' | 'keep'): void {
     const { bridge } = this.host;
     const kind = loadKindOf(entry.url, bridge.bridgedOrigins, bridge.appOrigin);
     const url = kind === 'asset' ? assetPathOf(entry.url, bridge.appBase) : entry.url;
@@ -215,7 +217,8 @@ class FrameEngine {
     // about:, file:) would run in, or inherit, an origin that the frame does not control.
     const refused = isAbsoluteAddress(url) && !/^https?:/i.test(url);
     const loadEntry: WebHistoryEntry = { ...entry, url };
-    if (asNewEntry) this.history.visit(loadEntry);
+    if (history === 'push') this.history.visit(loadEntry);
+    else if (history === 'replace') this.history.replace(loadEntry);
     this.seq++;
     this.stop();
     this.started = false;
@@ -303,7 +306,8 @@ class FrameEngine {
         const form = method === 'POST' ? formFields(message.form) : [];
         void events.shouldOverrideUrlLoading({ url, method }).then(
           (policy) => {
-            if (policy === 'allow' && this.current?.seq === load.seq) this.start({ url, method, form }, true);
+            if (policy === 'allow' && this.current?.seq === load.seq)
+              this.start({ url, method, form }, message.replace === true ? 'replace' : 'push');
           },
           () => undefined,
         );

@@ -18,6 +18,8 @@ describe('WebHistory', () => {
     history.visit(entry('d'));
     expect(history.length).toBe(2);
     expect(history.canGo(1)).toBe(false);
+    history.replace(entry('e'));
+    expect([history.length, history.current?.url, history.canGo(-1)]).toEqual([2, 'e', true]);
   });
 });
 

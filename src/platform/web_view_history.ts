@@ -31,6 +31,12 @@ export class WebHistory {
     this.index = this.entries.length - 1;
   }
 
+  /** The entry takes the current one's place (a new one when there is none). */
+  replace(entry: WebHistoryEntry): void {
+    if (this.index < 0) this.visit(entry);
+    else this.entries = this.entries.map((e, i) => (i === this.index ? entry : e));
+  }
+
   canGo(steps: number): boolean {
     const target = this.index + steps;
     return this.index >= 0 && target >= 0 && target < this.entries.length;

@@ -237,6 +237,30 @@ test('tel:, mailto:, sms:, market:// and intent:// links are handed to other app
   expect(problems).toEqual([]);
 });
 
+test("a navigation started by the page's script is decided by the app like a link", async ({ page }) => {
+  const problems = watchProblems(page);
+  const launched = await recordLaunches(page);
+  await openPercakapan(page);
+  const frame = await webFrame(page);
+  await frame.evaluate(() => location.assign('tel:+6280000000'));
+  await expect.poll(() => launched).toEqual(['tel:+6280000000']);
+  await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
+  await frame.evaluate(() => {
+    setTimeout(() => (location.href = '/lbstudio/tentang.html'), 0);
+  });
+  await expect(webPage(page).getByRole('heading', { name: 'Tentang kami' })).toBeVisible();
+  // location.replace takes the place of its page: back then returns to the page before it.
+  await (
+    await webFrame(page)
+  ).evaluate(() => {
+    setTimeout(() => location.replace('/lbstudio/lambat.html'), 0);
+  });
+  await expect(webPage(page).getByRole('heading', { name: 'Halaman lambat' })).toBeVisible();
+  await page.goBack();
+  await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
+  expect(problems).toEqual([]);
+});
+
 test('back walks the web history before it closes the page; forms are posted through the app', async ({
   page,
 }) => {
