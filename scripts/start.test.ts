@@ -31,6 +31,7 @@ const env = Object.fromEntries(
     VITE_STORAGE_EMULATOR_PORT: '0',
     VITE_AD_NETWORK_ORIGIN: 'http://127.0.0.1:0',
     VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:0',
+    VITE_PUBLISHER_WEB_ORIGIN: 'http://127.0.0.1:0',
   }).filter(([name]) => !/^(VITEST|NODE_ENV$|TEST$)/.test(name)),
 );
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -50,7 +51,7 @@ describe('npm start', () => {
       child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
       const standIns = (): number => (output.match(/stand-in .*\n/g) ?? []).length;
-      await expect.poll(standIns, { timeout: 60_000, interval: 100 }).toBe(2);
+      await expect.poll(standIns, { timeout: 60_000, interval: 100 }).toBe(3);
 
       const lines = output.split('\n').filter((l) => l.trim() !== '' && !l.startsWith('> '));
       const address = '(http://127\\.0\\.0\\.1:\\d+)';
@@ -60,9 +61,10 @@ describe('npm start', () => {
         expect.stringMatching(
           new RegExp(`^ {2}stand-in ad network and ad reporting: ${address}, ${address}$`),
         ),
+        expect.stringMatching(new RegExp(`^ {2}stand-in publisher web host: ${address}$`)),
       ]);
       const addresses = lines.flatMap((l) => l.match(/http:\/\/127\.0\.0\.1:\d+/g) ?? []);
-      expect(addresses).toHaveLength(4);
+      expect(addresses).toHaveLength(5);
       const app = await fetch(addresses[0] as string);
       expect(app.status).toBe(200);
       expect(app.headers.get('content-security-policy')).toContain("object-src 'none'");
@@ -73,7 +75,7 @@ describe('npm start', () => {
       // npm leaves the script's process running a moment after npm itself ends.
       await expect
         .poll(async () => Promise.all(addresses.map(listening)), { timeout: 5000 })
-        .toEqual([false, false, false, false]);
+        .toEqual([false, false, false, false, false]);
     },
     90_000,
   );

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, contentSecurityPolicyDirectives } from './content_security_policy.ts';
+import {
+  bridgeScriptHash,
+  contentSecurityPolicy,
+  contentSecurityPolicyDirectives,
+} from './content_security_policy.ts';
 
 const local = {
   VITE_STORAGE_EMULATOR: 'true',
@@ -10,15 +14,16 @@ const local = {
   VITE_FIREBASE_MEASUREMENT_ID: '',
   VITE_AD_NETWORK_ORIGIN: '',
   VITE_AD_REPORTER_BASE_URL: '',
+  VITE_PUBLISHER_WEB_ORIGIN: '',
 };
 
 describe('contentSecurityPolicy', () => {
   it('with the local settings allows the app itself and the bucket stand-in, nothing else', () => {
     expect(contentSecurityPolicy(local)).toBe(
-      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+      `default-src 'self'; script-src 'self' 'wasm-unsafe-eval' ${bridgeScriptHash()}; style-src 'self' 'unsafe-inline'; ` +
         "img-src 'self' blob: data: http://127.0.0.1:9199; font-src 'self' data:; " +
         "connect-src 'self' http://127.0.0.1:9199; worker-src 'self'; manifest-src 'self'; " +
-        "object-src 'none'; base-uri 'none'",
+        "object-src 'none'; base-uri 'self'",
     );
   });
 
@@ -37,6 +42,11 @@ describe('contentSecurityPolicy', () => {
       { 'connect-src': ["'self'", 'http://127.0.0.1:9199', 'https://o42.ingest.sentry.io'] },
     ],
     [
+      'the publisher web host',
+      { VITE_PUBLISHER_WEB_ORIGIN: 'http://127.0.0.1:9280' },
+      { 'frame-src': ['http://127.0.0.1:9280'], 'form-action': ["'self'", 'http://127.0.0.1:9280'] },
+    ],
+    [
       'the local ad stand-ins',
       { VITE_AD_NETWORK_ORIGIN: 'http://127.0.0.1:9290', VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:9291' },
       {
@@ -51,7 +61,14 @@ describe('contentSecurityPolicy', () => {
     [
       'a cloud analytics measurement id',
       { VITE_FIREBASE_MEASUREMENT_ID: 'G-ABC123' },
-      { 'script-src': ["'self'", "'wasm-unsafe-eval'", 'https://www.googletagmanager.com'] },
+      {
+        'script-src': [
+          "'self'",
+          "'wasm-unsafe-eval'",
+          bridgeScriptHash(),
+          'https://www.googletagmanager.com',
+        ],
+      },
     ],
   ])('with %s names their origins', (_label, overrides, expected) => {
     const directives = contentSecurityPolicyDirectives({ ...local, ...overrides });

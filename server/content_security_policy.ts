@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
 /**
  * The app's Content-Security-Policy, built from the build's settings in this one place. The built
  * pages carry it in a <meta> element and the preview server sends it as a header (which also
@@ -7,7 +11,8 @@
  * WebAssembly; nothing evaluates script text. Styles allow inline <style> elements because the
  * component library's style engine writes its rules into them at run time. Pictures come from the
  * app itself, from the storage bucket, and as blob: and data: addresses made by the image loader
- * and the crop editor. `base-uri 'none'`: no page of the app sets a <base>, so none may.
+ * and the crop editor. `base-uri 'self'`: only the stored web pages the web view shows set a <base>,
+ * and only to a folder of the app.
  */
 export type Directive =
   | 'default-src'
@@ -18,6 +23,7 @@ export type Directive =
   | 'connect-src'
   | 'worker-src'
   | 'frame-src'
+  | 'form-action'
   | 'manifest-src'
   | 'object-src'
   | 'base-uri';
@@ -36,8 +42,24 @@ const ownSources: Sources = {
   'worker-src': ["'self'"],
   'manifest-src': ["'self'"],
   'object-src': ["'none'"],
-  'base-uri': ["'none'"],
+  // The stored web pages that the web view shows carry a <base> of their own folder of the app.
+  'base-uri': ["'self'"],
 };
+
+let bridgeHash: string | null = null;
+
+/** The hash source of the web view's bridge script, as the web view writes it into a page. */
+export function bridgeScriptHash(): string {
+  if (bridgeHash === null) {
+    const text = readFileSync(
+      fileURLToPath(new URL('../public/web_view_bridge.js', import.meta.url)),
+      'utf8',
+    );
+    const inline = text.replace(/<\/(script)/gi, '<\\/$1');
+    bridgeHash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+  }
+  return bridgeHash;
+}
 
 /** The origin the app's storage calls and picture downloads go to. */
 export function storageOrigin(settings: Settings): string {
@@ -75,6 +97,14 @@ const outsideServices: ((settings: Settings) => Sources)[] = [
     const origin = originOf(s.VITE_SENTRY_DSN);
     return { 'connect-src': origin ? [origin] : [] };
   },
+  // The publisher's pages run in the web view's frame, and its forms post there.
+  (s) => {
+    const origin = originOf(s.VITE_PUBLISHER_WEB_ORIGIN);
+    return origin ? { 'frame-src': [origin], 'form-action': ["'self'", origin] } : {};
+  },
+  // The web view writes its bridge script into the stored pages it shows; such a frame keeps the
+  // app's policy, so the script is allowed by its hash (and nothing else inline).
+  () => ({ 'script-src': [bridgeScriptHash()] }),
   // The ad network's creatives and consent answers are requests to its origin.
   (s) => {
     const origin = originOf(s.VITE_AD_NETWORK_ORIGIN);

@@ -1,5 +1,6 @@
 import { startAdStandIns } from './ads/index.ts';
 import { startBucketStandIn } from './bucket/index.ts';
+import { startPublisherStandIn } from './publisher/index.ts';
 
 /** A local stand-in of an outside service, started with the app. */
 export interface RunningStandIn {
@@ -11,7 +12,7 @@ export interface RunningStandIn {
 type StandInStarter = (env: Record<string, string>) => Promise<RunningStandIn | null>;
 
 /** Every stand-in the app's default settings point at. Each starter decides from the settings whether it runs. */
-const starters: StandInStarter[] = [startBucketStandIn, startAdStandIns];
+const starters: StandInStarter[] = [startBucketStandIn, startAdStandIns, startPublisherStandIn];
 
 export async function startStandIns(env: Record<string, string>): Promise<RunningStandIn[]> {
   const started = await Promise.all(starters.map((start) => start(env)));

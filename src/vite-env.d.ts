@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_INTERNET_PROBE_HOST: string;
   readonly VITE_PLACEHOLDER_IMAGE_URL: string;
   readonly VITE_PUBLISHER_WEB_ORIGIN: string;
+  readonly VITE_WEB_VIEW_BRIDGE: string;
   readonly VITE_PUBLISHER_BOOKS_APP_FOLDER: string;
   readonly VITE_PUBLISHER_PROJECT_FOLDER: string;
   readonly VITE_PUBLISHER_SHOLAWAT_APP_FOLDER: string;

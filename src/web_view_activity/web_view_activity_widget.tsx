@@ -1,12 +1,111 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { service } from '../platform/port';
+import { systemBackPort } from '../platform/system_back';
+import { webViewPort, type WebViewSettings } from '../platform/web_view';
+import { useNavigator, usePopGuard } from '../toolkit/navigator_view';
+import { BlocProvider, useProvided } from '../toolkit/provider';
+import { useViewContext } from '../toolkit/view_context';
+import { refreshAction } from './refresh_action';
+import { handleWebViewBack } from './web_view_back';
+import { errorPageAsset, errorPageMarker } from './web_view_constants';
+import { WebViewCubit } from './web_view_cubit';
+import { handleWebViewUrl, type WebViewPageContext } from './web_view_links';
 import type { WebViewModel } from './web_view_model';
 
-/** The page of the activity. Its body comes with the kind's own page work. */
+/** How the page's web view is set up. */
+export const webViewSettings: WebViewSettings = {
+  useShouldOverrideUrlLoading: true,
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mediaPlaybackRequiresUserGesture: false,
+  supportZoom: true,
+  builtInZoomControls: true,
+  displayZoomControls: false,
+  textZoom: 100,
+  domStorageEnabled: true,
+  databaseEnabled: true,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+  supportMultipleWindows: false,
+  cacheEnabled: true,
+  scrollBarsEnabled: true,
+  useHybridComposition: true,
+};
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The page of a web-view activity: the embedded web view with its refresh action and back handling. */
 export function WebViewActivityWidget(props: { model: WebViewModel }): ReactNode {
-  const { model } = props;
   return (
-    <main aria-label={model.pageSemanticsLabel} style={{ padding: 16 }}>
-      <h1 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>{model.title}</h1>
-    </main>
+    <BlocProvider type={WebViewCubit} create={() => new WebViewCubit()}>
+      <WebViewPage model={props.model} />
+    </BlocProvider>
   );
+}
+
+function WebViewPage(props: { model: WebViewModel }): ReactNode {
+  const { model } = props;
+  const cubit = useProvided(WebViewCubit);
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const mounted = useMounted();
+  const pageModel = useMemo(
+    () => model.copyWith({ appBarActions: [refreshAction(cubit), ...model.appBarActions] }),
+    [model, cubit],
+  );
+  // Every back request of the page (system back, the app bar's back button) goes to the web view.
+  const onPopInvoked = useCallback(
+    (didPop: boolean) => {
+      if (didPop) return;
+      void handleWebViewBack(cubit, {
+        isMounted: () => mounted.current,
+        navigator,
+        exitApp: () => service(systemBackPort).exitApp(),
+      });
+    },
+    [cubit, navigator, mounted],
+  );
+  usePopGuard(false, onPopInvoked);
+  const page = useMemo<WebViewPageContext>(
+    () => ({ context, isMounted: () => mounted.current }),
+    [context, mounted],
+  );
+  return (
+    <BaseActivityWidget model={pageModel} body={<WebViewBody model={model} cubit={cubit} page={page} />} />
+  );
+}
+
+function WebViewBody(props: {
+  model: WebViewModel;
+  cubit: WebViewCubit;
+  page: WebViewPageContext;
+}): ReactNode {
+  const { cubit, page } = props;
+  return service(webViewPort).view({
+    initialUrl: props.model.initialUrl,
+    settings: webViewSettings,
+    pullToRefreshController: cubit.pullToRefreshController,
+    keptAssets: [errorPageAsset],
+    onWebViewCreated: (controller) => {
+      cubit.webViewController = controller;
+    },
+    onProgressChanged: (progress) => cubit.onProgress(progress),
+    onLoadStop: () => cubit.refreshed(),
+    onLoadError: (url) => {
+      // The error page itself failing would otherwise be loaded again and again.
+      if (!url.includes(errorPageMarker)) cubit.webViewController?.loadAssetFile(errorPageAsset);
+      cubit.refreshed();
+    },
+    shouldOverrideUrlLoading: async (request) => handleWebViewUrl(request, page),
+  });
 }

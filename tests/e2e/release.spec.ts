@@ -1,6 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openControlled, openFiqihDocument, readDictionary, topPage } from './app_paths';
 import { flightLanded, openGallery, openWallpaperDashboard, waitForPictures } from './gallery_helpers';
+const publisherOrigin = new URL(process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280').origin;
 const storageOrigin = `http://127.0.0.1:${process.env.VITE_STORAGE_EMULATOR_PORT ?? '9199'}`;
 
 /** The policy's directives by name. */
@@ -40,9 +41,15 @@ test.describe('what the release ships', () => {
       // The policy comes before every script of the page.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
       const policy = directives(header);
-      expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      // Own scripts, WebAssembly, and one inline script by its hash: the web view's bridge.
+      expect(policy['script-src']).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+        expect.stringMatching(/^'sha256-/),
+      ]);
       expect(policy['object-src']).toEqual(["'none'"]);
-      expect(policy['base-uri']).toEqual(["'none'"]);
+      expect(policy['base-uri']).toEqual(["'self'"]);
+      expect(policy['frame-src']).toEqual([publisherOrigin]);
       expect(policy['img-src']).toContain(storageOrigin);
       expect(policy['connect-src']).toContain(storageOrigin);
       expect(policy['default-src']).toEqual(["'self'"]);
