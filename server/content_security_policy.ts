@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -52,7 +53,7 @@ let bridgeHash: string | null = null;
 export function bridgeScriptHash(): string {
   if (bridgeHash === null) {
     const text = readFileSync(
-      fileURLToPath(new URL('../public/web_view_bridge.js', import.meta.url)),
+      resolve(dirname(fileURLToPath(import.meta.url)), '../public/web_view_bridge.js'),
       'utf8',
     );
     const inline = text.replace(/<\/(script)/gi, '<\\/$1');
