@@ -8,6 +8,16 @@ import { useNetworkImage } from './image_loader';
 import type { NetworkImage } from './network_image';
 import { PhotoViewScaleState, scaleStateOf, type PhotoViewScaleStateController } from './scale_state';
 import { sharedElementName } from './shared_element';
+import {
+  clampOffset,
+  isZoomedIn,
+  photoScales as scales,
+  pinchScale,
+  releasedZoom,
+  scaleOfState,
+  type Size,
+  type Zoom,
+} from './zoom_limits';
 
 /** The pager's position: the current (fractional) page; each page is `viewportFraction` screen widths. */
 export class PageController {
@@ -60,35 +70,9 @@ export class PageController {
   }
 }
 
-interface Zoom {
-  scale: number;
-  x: number;
-  y: number;
-}
-
-interface Size {
-  width: number;
-  height: number;
-}
-
 const doubleTapMs = 300;
 const tapSlop = 10;
 const settleMs = 250;
-
-function scales(natural: Size | undefined, viewport: Size): { contained: number; covering: number } {
-  if (!natural || natural.width === 0 || viewport.width === 0) return { contained: 1, covering: 1 };
-  const sx = viewport.width / natural.width;
-  const sy = viewport.height / natural.height;
-  return { contained: Math.min(sx, sy), covering: Math.max(sx, sy) };
-}
-
-/** Keeps a zoomed photo's edges from leaving the screen's edges. */
-function clampOffset(zoom: Zoom, natural: Size | undefined, viewport: Size): Zoom {
-  if (!natural) return zoom;
-  const maxX = Math.max(0, (natural.width * zoom.scale - viewport.width) / 2);
-  const maxY = Math.max(0, (natural.height * zoom.scale - viewport.height) / 2);
-  return { ...zoom, x: Math.max(-maxX, Math.min(maxX, zoom.x)), y: Math.max(-maxY, Math.min(maxY, zoom.y)) };
-}
 
 function ZoomablePage(props: {
   image: NetworkImage;
@@ -237,8 +221,7 @@ export function PhotoPager(props: {
 
   const applyScaleState = useCallback((state: PhotoViewScaleState) => {
     const { contained: c, covering: v, natural: n } = zoomRef.current;
-    const scale =
-      state === PhotoViewScaleState.covering ? v : state === PhotoViewScaleState.originalSize ? 1 : c;
+    const scale = scaleOfState(state, c, v);
     setAnimate(true);
     setZoom(state === PhotoViewScaleState.initial || !n ? null : { scale, x: 0, y: 0 });
   }, []);
@@ -261,7 +244,7 @@ export function PhotoPager(props: {
   // Pages follow the reading direction: in a right-to-left UI the next page lies to the left.
   const forward = useDirectionality() === 'rtl' ? -1 : 1;
   const currentScale = zoom?.scale ?? contained;
-  const zoomed = currentScale > contained * 1.001;
+  const zoomed = isZoomedIn(currentScale, contained);
 
   const onPointerDown = (event: React.PointerEvent): void => {
     (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
@@ -327,9 +310,10 @@ export function PhotoPager(props: {
       const points = [...pointers.current.values()];
       if (points.length < 2) return;
       const [a, b] = points as [{ x: number; y: number }, { x: number; y: number }];
-      const scale = Math.max(
-        contained * 0.5,
-        Math.min(covering * 2, g.start.scale * (Math.hypot(a.x - b.x, a.y - b.y) / g.startDistance)),
+      const scale = pinchScale(
+        g.start.scale * (Math.hypot(a.x - b.x, a.y - b.y) / g.startDistance),
+        contained,
+        covering,
       );
       const ratio = scale / g.start.scale;
       setZoom({ scale, x: g.start.x * ratio, y: g.start.y * ratio });
@@ -356,14 +340,10 @@ export function PhotoPager(props: {
     if (g?.kind === 'swipe') finishSwipe(g);
     if (g?.kind === 'pinch') {
       // Released below the fitted scale it springs back; above twice the covering scale it settles there.
-      const scale = Math.max(contained, Math.min(covering * 2, zoom?.scale ?? contained));
+      const released = releasedZoom(zoom, contained, covering, natural, viewport);
       setAnimate(true);
-      setZoom(
-        scale <= contained * 1.001
-          ? null
-          : clampOffset({ ...(zoom ?? { x: 0, y: 0 }), scale }, natural, viewport),
-      );
-      report(scale);
+      setZoom(released.zoom);
+      report(released.scale);
     }
     const start = down.current;
     down.current = null;

@@ -15,6 +15,7 @@ import {
 } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { assetBundlePort } from './asset_bundle';
+import { roundingProperties, settledRoundings, type PageRounding } from './pdf_page_sizes';
 import type {
   LoadedPdfRenderer,
   PdfDocument,
@@ -244,7 +245,10 @@ function releaseFarPages(viewer: PDFViewer): void {
   }
 }
 
-const roundingProperties = ['--scale-round-x', '--scale-round-y'] as const;
+function roundingOf(div: HTMLElement): PageRounding {
+  const [x, y] = roundingProperties.map((name) => div.style.getPropertyValue(name));
+  return [x ?? '', y ?? ''];
+}
 
 /**
  * pdf.js rounds the size of a drawn page to whole device pixels, so a page is a pixel or two
@@ -253,22 +257,17 @@ const roundingProperties = ['--scale-round-x', '--scale-round-y'] as const;
  * stay where they are.
  */
 function settlePageSizes(viewer: PDFViewer, container: HTMLElement, drawn: HTMLElement): void {
-  const values = roundingProperties.map((name) => drawn.style.getPropertyValue(name));
-  if (values.every((value) => value === '')) return;
+  const divs = Array.from(
+    { length: viewer.pagesCount },
+    (_, i) => (viewer.getPageView(i) as { div: HTMLElement }).div,
+  );
+  const changes = settledRoundings(roundingOf(drawn), divs.map(roundingOf));
+  if (changes.length === 0) return;
   const { first } = viewer._getVisiblePages() as { first?: VisiblePage };
   const anchor = first?.view.div;
   const before = anchor?.getBoundingClientRect().top ?? 0;
-  let changed = false;
-  for (let i = 0; i < viewer.pagesCount; i++) {
-    const { div } = viewer.getPageView(i) as { div: HTMLElement };
-    roundingProperties.forEach((name, k) => {
-      const value = values[k] ?? '';
-      if (value === '' || div.style.getPropertyValue(name) === value) return;
-      div.style.setProperty(name, value);
-      changed = true;
-    });
-  }
-  if (changed && anchor) container.scrollTop += anchor.getBoundingClientRect().top - before;
+  for (const { page, name, value } of changes) divs[page]?.style.setProperty(name, value);
+  if (anchor) container.scrollTop += anchor.getBoundingClientRect().top - before;
 }
 
 /** Largest and smallest zoom of a pinch, relative to the page width. */

@@ -48,8 +48,8 @@ function ref(activityRoute: string, widgetKey: string): DashboardWidgetFactory {
 
 /** Every card that a non-dashboard activity contributes: its activity's id and route, and its target. */
 const contributedCards: readonly { id: string; route: string; target: string }[] = [
-  ...galleryRows.map((row) => ({ id: row[0], route: row[1], target: galleryCardTarget(row) })),
-  ...webViewRows.map((row) => ({ id: row[0], route: row[1], target: webViewCardTarget(row) })),
+  ...galleryRows.map((row) => ({ id: row.id, route: row.route, target: galleryCardTarget(row) })),
+  ...webViewRows.map((row) => ({ id: row.id, route: row.route, target: webViewCardTarget(row) })),
   ...singleActivityRows.map((row) => ({ id: row.id, route: row.route, target: row.card.target })),
 ];
 
@@ -112,68 +112,100 @@ const titleStyles = {
 } satisfies Record<string, TitleStyle>;
 
 /**
- * A title-carousel pair of a dashboard: key suffix, title, subtitle, title style, span, row count,
- * and the carousel's cards: the dashboard's own items named by key, then the cards that activities
- * hold under "/" + the carousel's key.
+ * A title-carousel pair of a dashboard. The carousel's cards are the dashboard items named in
+ * `ownItems`, then the cards that activities hold under "/" + the carousel's key.
  */
-type SectionRow = readonly [
-  suffix: string,
-  title: string,
-  subtitle: string | null,
-  style: keyof typeof titleStyles,
-  span: number,
-  rowCount: number,
-  ownItems: readonly (readonly [DashboardName, string])[],
-];
+interface SectionRow {
+  /** The keys' suffix: the title is "titlecarouselgroup" + suffix, the carousel "carouselgroup" + suffix. */
+  readonly suffix: string;
+  readonly title: string;
+  /** The subtitle; none when absent. */
+  readonly subtitle?: string;
+  readonly style: keyof typeof titleStyles;
+  /** How many cards of the carousel fill the grid's width. */
+  readonly span: number;
+  readonly rowCount: number;
+  /** Dashboards' own items shown first in the carousel, by dashboard and key; none when absent. */
+  readonly ownItems?: readonly (readonly [DashboardName, string])[];
+}
 
 const fitureSections: readonly SectionRow[] = [
-  [
-    '_1685752179_64921e9765',
-    'Fiture utama',
-    null,
-    'fitureUtama',
-    4,
-    1,
-    [['wallpaper', 'dashboardbutton_1685916656_921dca691c']],
-  ],
-  ['_1685010095_81c13beaae', 'Buku islami', 'Geser samping', 'bukuIslami', 2, 3, []],
-  ['_1685014510_878c19d701', 'Fiture', null, 'fiture', 2, 2, []],
-  ['_1685746405_d5368477e2', 'Kontak', null, 'fiture', 2, 2, [['fiture', 'mailcard_1685746405_30b476b0da']]],
+  {
+    suffix: '_1685752179_64921e9765',
+    title: 'Fiture utama',
+    style: 'fitureUtama',
+    span: 4,
+    rowCount: 1,
+    ownItems: [['wallpaper', 'dashboardbutton_1685916656_921dca691c']],
+  },
+  {
+    suffix: '_1685010095_81c13beaae',
+    title: 'Buku islami',
+    subtitle: 'Geser samping',
+    style: 'bukuIslami',
+    span: 2,
+    rowCount: 3,
+  },
+  { suffix: '_1685014510_878c19d701', title: 'Fiture', style: 'fiture', span: 2, rowCount: 2 },
+  {
+    suffix: '_1685746405_d5368477e2',
+    title: 'Kontak',
+    style: 'fiture',
+    span: 2,
+    rowCount: 2,
+    ownItems: [['fiture', 'mailcard_1685746405_30b476b0da']],
+  },
 ];
 
 const wallpaperSections: readonly SectionRow[] = [
-  ['_1685780042_f554c10ccf', 'Allah SWT.', null, 'wallpaperCategory', 1, 1, []],
-  ['_1685780884_f7205b0ae2', 'Muhammad SAW.', null, 'wallpaperCategory', 1, 1, []],
-  ['_1685781123_b789379e29', "Qur'an", null, 'wallpaperCategory', 1, 1, []],
-  ['_1685783651_156692ee3c', 'Ulama', null, 'wallpaperCategory', 1, 1, []],
-  ['_1685784097_971ba49baf', 'Aestetic', null, 'wallpaperCategory', 2, 1, []],
-  [
-    '_1685780042_29f3e3dbe9',
-    'Salinan dari ads',
-    null,
-    'wallpaperCopy',
-    1,
-    1,
-    [['wallpaper', 'nativeadcard_1685780042_685193b278']],
-  ],
-  ['_1685833540_8623273260', 'Callygraphy', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685837350_2a8087e754', 'Islamic', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685839112_6d52b6db73', 'Mosque', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685841549_563e54d4ce', 'Muslim', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685842488_e233d5385f', 'Nahdlotul ulama', null, 'wallpaperCategory', 2, 1, []],
-  [
-    '_1685865845_7409431d1f',
-    'Salinan dari Salinan dari ads',
-    null,
-    'wallpaperCopy',
-    1,
-    1,
-    [['wallpaper', 'nativeadcard_1685865845_b0bcc4a6f9']],
-  ],
-  ['_1685843873_f27f0f3e8a', 'Ramadhan', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685844560_7bca932f77', 'Color', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685848778_3eacc56135', 'Animals', null, 'wallpaperCategory', 2, 1, []],
-  ['_1685847943_84737e8621', 'Car', null, 'wallpaperCategory', 2, 1, []],
+  { suffix: '_1685780042_f554c10ccf', title: 'Allah SWT.', style: 'wallpaperCategory', span: 1, rowCount: 1 },
+  {
+    suffix: '_1685780884_f7205b0ae2',
+    title: 'Muhammad SAW.',
+    style: 'wallpaperCategory',
+    span: 1,
+    rowCount: 1,
+  },
+  { suffix: '_1685781123_b789379e29', title: "Qur'an", style: 'wallpaperCategory', span: 1, rowCount: 1 },
+  { suffix: '_1685783651_156692ee3c', title: 'Ulama', style: 'wallpaperCategory', span: 1, rowCount: 1 },
+  { suffix: '_1685784097_971ba49baf', title: 'Aestetic', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  {
+    suffix: '_1685780042_29f3e3dbe9',
+    title: 'Salinan dari ads',
+    style: 'wallpaperCopy',
+    span: 1,
+    rowCount: 1,
+    ownItems: [['wallpaper', 'nativeadcard_1685780042_685193b278']],
+  },
+  {
+    suffix: '_1685833540_8623273260',
+    title: 'Callygraphy',
+    style: 'wallpaperCategory',
+    span: 2,
+    rowCount: 1,
+  },
+  { suffix: '_1685837350_2a8087e754', title: 'Islamic', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  { suffix: '_1685839112_6d52b6db73', title: 'Mosque', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  { suffix: '_1685841549_563e54d4ce', title: 'Muslim', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  {
+    suffix: '_1685842488_e233d5385f',
+    title: 'Nahdlotul ulama',
+    style: 'wallpaperCategory',
+    span: 2,
+    rowCount: 1,
+  },
+  {
+    suffix: '_1685865845_7409431d1f',
+    title: 'Salinan dari Salinan dari ads',
+    style: 'wallpaperCopy',
+    span: 1,
+    rowCount: 1,
+    ownItems: [['wallpaper', 'nativeadcard_1685865845_b0bcc4a6f9']],
+  },
+  { suffix: '_1685843873_f27f0f3e8a', title: 'Ramadhan', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  { suffix: '_1685844560_7bca932f77', title: 'Color', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  { suffix: '_1685848778_3eacc56135', title: 'Animals', style: 'wallpaperCategory', span: 2, rowCount: 1 },
+  { suffix: '_1685847943_84737e8621', title: 'Car', style: 'wallpaperCategory', span: 2, rowCount: 1 },
 ];
 
 /** The link cards of "Aplikasi Kitab", in card order: key suffix and image file. */
@@ -234,35 +266,42 @@ export function linkCardKey(row: readonly [string, string]): string {
   return `linkcard_1707532371_${row[0]}`;
 }
 
-/** The carousels of "Aplikasi Kitab": key suffix, title, subtitle, style and how many link cards follow. */
-const kitabSections: readonly (readonly [string, string, string | null, keyof typeof titleStyles, number])[] =
-  [
-    ['_1707532371_40f4f5772c', 'Kitab Offline dari kami', 'Ads', 'kitabOffline', 8],
-    ['_1707532371_f116ef646a', '2. Aplikasi kami lainnya', null, 'kitabOthers', 8],
-    ['_1707532371_61ce62fc0e', '3. Aplikasi kami lainnya', null, 'kitabOthers', 8],
-    ['_1707532371_baf435ae32', '4. Aplikasi kami lainnya', null, 'kitabOthers', 8],
-    ['_1707532371_deae991946', '5. Aplikasi kami lainnya', null, 'kitabOthers', 8],
-    ['_1707532956_9fc43833e0', '6. Aplikasi kami lainnya', null, 'kitabOthers', 9],
-    ['_1707533133_005587d5b2', '7. Aplikasi kami lainnya', null, 'kitabOthers', 1],
-  ];
+/** The carousels of "Aplikasi Kitab"; `linkCards` is how many of the link cards, in order, each holds. */
+const kitabSections: readonly (Omit<SectionRow, 'span' | 'rowCount' | 'ownItems'> & {
+  readonly linkCards: number;
+})[] = [
+  {
+    suffix: '_1707532371_40f4f5772c',
+    title: 'Kitab Offline dari kami',
+    subtitle: 'Ads',
+    style: 'kitabOffline',
+    linkCards: 8,
+  },
+  { suffix: '_1707532371_f116ef646a', title: '2. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 8 },
+  { suffix: '_1707532371_61ce62fc0e', title: '3. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 8 },
+  { suffix: '_1707532371_baf435ae32', title: '4. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 8 },
+  { suffix: '_1707532371_deae991946', title: '5. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 8 },
+  { suffix: '_1707532956_9fc43833e0', title: '6. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 9 },
+  { suffix: '_1707533133_005587d5b2', title: '7. Aplikasi kami lainnya', style: 'kitabOthers', linkCards: 1 },
+];
 
 function kitabSectionRows(): SectionRow[] {
   let next = 0;
-  return kitabSections.map(([suffix, title, subtitle, style, count]) => {
+  return kitabSections.map(({ linkCards, ...section }) => {
     const cards = linkCardRows
-      .slice(next, next + count)
+      .slice(next, next + linkCards)
       .map((row) => ['aplikasiKitab', linkCardKey(row)] as const);
-    next += count;
-    return [suffix, title, subtitle, style, 2, 2, cards];
+    next += linkCards;
+    return { ...section, span: 2, rowCount: 2, ownItems: cards };
   });
 }
 
 function sectionTitle(row: SectionRow, key: string, crossAxisCellCount = 2): SectionTitleDashboardWidget {
-  const style = titleStyles[row[3]];
+  const style = titleStyles[row.style];
   return new SectionTitleDashboardWidget({
     key,
-    title: row[1],
-    subtitle: row[2],
+    title: row.title,
+    subtitle: row.subtitle ?? null,
     titleStyle: style.title,
     subtitleStyle: style.subtitle,
     padding: style.padding,
@@ -273,16 +312,16 @@ function sectionTitle(row: SectionRow, key: string, crossAxisCellCount = 2): Sec
 /** The title and carousel items of a dashboard's sections, under their keys. */
 function sectionItems(rows: readonly SectionRow[]): [string, DashboardWidget][] {
   return rows.flatMap((row): [string, DashboardWidget][] => {
-    const carouselKey = `carouselgroup${row[0]}`;
+    const carouselKey = `carouselgroup${row.suffix}`;
     const items = [
-      ...row[6].map(([dashboard, key]) => ref(dashboardRoutes[dashboard], key)),
+      ...(row.ownItems ?? []).map(([dashboard, key]) => ref(dashboardRoutes[dashboard], key)),
       ...cardsFor(`/${carouselKey}`),
     ];
     return [
-      [`titlecarouselgroup${row[0]}`, sectionTitle(row, `titlecarouselgroup${row[0]}`)],
+      [`titlecarouselgroup${row.suffix}`, sectionTitle(row, `titlecarouselgroup${row.suffix}`)],
       [
         carouselKey,
-        new CarouselDashboardWidget({ items, span: row[4], rowCount: row[5], label: carouselKey }),
+        new CarouselDashboardWidget({ items, span: row.span, rowCount: row.rowCount, label: carouselKey }),
       ],
     ];
   });
@@ -291,8 +330,8 @@ function sectionItems(rows: readonly SectionRow[]): [string, DashboardWidget][] 
 /** The references of a dashboard's sections: each title, then its carousel. */
 function sectionRefs(route: string, rows: readonly SectionRow[]): DashboardWidgetFactory[] {
   return rows.flatMap((row) => [
-    ref(route, `titlecarouselgroup${row[0]}`),
-    ref(route, `carouselgroup${row[0]}`),
+    ref(route, `titlecarouselgroup${row.suffix}`),
+    ref(route, `carouselgroup${row.suffix}`),
   ]);
 }
 
@@ -489,7 +528,11 @@ function ownItems(row: DashboardRow, model: DashboardModel): Map<string, Dashboa
       for (const [key, item] of sectionItems(wallpaperSections)) items.set(key, item);
       items.set(
         'titlelistgroup_1685866513_8e755fb0a4',
-        sectionTitle(['', 'Etc', null, 'etc', 1, 1, []], 'titlelistgroup_1685866513_8e755fb0a4', 1),
+        sectionTitle(
+          { suffix: '', title: 'Etc', style: 'etc', span: 1, rowCount: 1 },
+          'titlelistgroup_1685866513_8e755fb0a4',
+          1,
+        ),
       );
       items.set(
         'nativeadcard_1685780042_685193b278',
@@ -588,6 +631,9 @@ export const dashboardValues = new ValueTable(dashboardRows, (row) => row.id, {
   activity: (row, model) => new DashboardActivity(model, ownItems(row, model)),
 });
 
+// The per-id exports below are generated from `dashboardRows`, in ascending id order; do not edit them
+// by hand: per_id_exports.test.ts fails when they drift from the rows. After a change of the rows,
+// WRITE_PER_ID_EXPORTS=1 npx vitest run src/builder/config/per_id_exports.test.ts writes them again.
 export const dashboardActivity1727558690514909Theme = dashboardValues.theme('1727558690514909');
 export const dashboardModel1727558690514909 = dashboardValues.model('1727558690514909');
 export const dashboardActivity1727558690514909 = dashboardValues.activity('1727558690514909');

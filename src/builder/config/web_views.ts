@@ -25,268 +25,271 @@ const webViewCardTargets: Readonly<Record<WebViewPlace, string>> = {
   bukuIslami: '/carouselgroup_1685010095_81c13beaae',
 };
 
-/**
- * One web view: id, route, title, page path, card place, card image file, and whether its card
- * has the wider left margin. In titles "{preacher}" is the preacher's name; in paths
- * "{preacherFolder}" is the preacher's web folder, "{percakapan}" and "{maulid}" are the two pages
- * outside the "Buku islami" product folder.
- */
-export type WebViewRow = readonly [
-  id: string,
-  route: string,
-  title: string,
-  path: string,
-  place: WebViewPlace,
-  cardImage: string,
-  wideLeftMargin?: boolean,
-];
+/** One web view. */
+export interface WebViewRow {
+  readonly id: string;
+  readonly route: string;
+  /** The title; "{preacher}" stands for the preacher's name. */
+  readonly title: string;
+  /**
+   * The page's path: "{preacherFolder}" stands for the preacher's web folder; "{percakapan}" and
+   * "{maulid}" are the two pages outside the "Buku islami" product folder.
+   */
+  readonly path: string;
+  /** Where its card is shown. */
+  readonly place: WebViewPlace;
+  /** The card's image file. */
+  readonly cardImage: string;
+  /** Whether its card has the wider left margin. */
+  readonly wideLeftMargin?: boolean;
+}
 
 export const webViewRows: readonly WebViewRow[] = [
-  [
-    '1727558690490479',
-    '/website_1707732767_5586073813',
-    'Percakapan',
-    '{percakapan}',
-    'home',
-    'file_1707731839200.PNG',
-  ],
-  [
-    '1727558690493772',
-    '/website_1685917431_1bb6ca5ec0',
-    'Maulid',
-    '{maulid}',
-    'fitureUtama',
-    'file_1707731839205.png',
-  ],
-  [
-    '1727558690498072',
-    '/website_1685009955_d8ca6279d9',
-    '37 masalah populer',
-    '37/index.html',
-    'bukuIslami',
-    'file_1707731839210.PNG',
-    true,
-  ],
-  [
-    '1727558690498188',
-    '/website_1685010787_21a7f3ff4a',
-    'Adab',
-    'adab/index.html',
-    'bukuIslami',
-    'file_1707731839215.jpg',
-    true,
-  ],
-  [
-    '1727558690498298',
-    '/website_1685010649_7b20d4d946',
-    'Tausiyah {preacher}',
-    'tau{preacherFolder}/indexsore.html',
-    'bukuIslami',
-    'file_1707731839220.jpg',
-    true,
-  ],
-  [
-    '1727558690498416',
-    '/website_1685010991_848002d883',
-    'Doaislam',
-    'doa/index.html',
-    'bukuIslami',
-    'file_1707731839225.png',
-  ],
-  [
-    '1727558690498529',
-    '/website_1685010611_55af360cc0',
-    'Kata mutiara {preacher}',
-    '{preacherFolder}/indexsore.html',
-    'bukuIslami',
-    'file_1707731839230.jpg',
-  ],
-  [
-    '1727558690498639',
-    '/website_1685010787_1ea84ccb34',
-    'Alquranterjemah',
-    'alquran/index.html',
-    'bukuIslami',
-    'file_1707731839235.jpg',
-  ],
-  [
-    '1727558690498754',
-    '/website_1685010787_f21abbff64',
-    'amalan',
-    'Amalan/index.html',
-    'bukuIslami',
-    'file_1707731839240.jpg',
-  ],
-  [
-    '1727558690498863',
-    '/website_1685010991_7dde7a0222',
-    'Kata bijak',
-    'bijak/index.html',
-    'bukuIslami',
-    'file_1707731839245.jpg',
-  ],
-  [
-    '1727558690498973',
-    '/website_1685010991_a76ccadb22',
-    'Doa quran hadis',
-    'doadalamhadis/index.html',
-    'bukuIslami',
-    'file_1707731839250.jpg',
-  ],
-  [
-    '1727558690499085',
-    '/website_1685010952_69cfbd5ba5',
-    'haji',
-    'haji/index.html',
-    'bukuIslami',
-    'file_1707731839255.jpg',
-  ],
-  [
-    '1727558690499209',
-    '/website_1685010952_e65d9ff183',
-    'humor',
-    'humor/index.html',
-    'bukuIslami',
-    'file_1707731839260.jpg',
-  ],
-  [
-    '1727558690499324',
-    '/website_1685010952_4e74c79c3c',
-    'zakat',
-    'zakat/index.html',
-    'bukuIslami',
-    'file_1707731839265.jpg',
-  ],
-  [
-    '1727558690499440',
-    '/website_1685692335_f8ac0819e2',
-    'syirik',
-    'syirik/index.html',
-    'bukuIslami',
-    'file_1707731839270.jpg',
-  ],
-  [
-    '1727558690499556',
-    '/website_1685692335_dd111f27f3',
-    'ruqiyah',
-    'ruqiyah/index.html',
-    'bukuIslami',
-    'file_1707731839275.jpg',
-  ],
-  [
-    '1727558690499808',
-    '/website_1685692328_d04dc08dcd',
-    'hutbah 1',
-    'hutnew1/index.html',
-    'bukuIslami',
-    'file_1707731839280.jpg',
-  ],
-  [
-    '1727558690499896',
-    '/website_1685692340_20eaf6d056',
-    'jenazah',
-    'jenazah/index.html',
-    'bukuIslami',
-    'file_1707731839285.jpg',
-  ],
-  [
-    '1727558690499978',
-    '/website_1685692328_669ef58ebf',
-    'hutabah2',
-    'hutnew2/index.html',
-    'bukuIslami',
-    'file_1707731839290.jpg',
-  ],
-  [
-    '1727558690500085',
-    '/website_1685692328_1f85de9345',
-    'Hutbh 1 tahun',
-    'hut1tahun/index.html',
-    'bukuIslami',
-    'file_1707731839295.jpg',
-  ],
-  [
-    '1727558690500166',
-    '/website_1685692340_62d277849a',
-    'kubur',
-    'kubur/index.html',
-    'bukuIslami',
-    'file_1707731839300.jpg',
-  ],
-  [
-    '1727558690500246',
-    '/website_1685692340_585e016253',
-    'kiamat',
-    'kiamat/index.html',
-    'bukuIslami',
-    'file_1707731839305.jpg',
-  ],
-  [
-    '1727558690500327',
-    '/website_1685692338_fcdd874af8',
-    'kisahislam',
-    'kisis/indexbaru.html',
-    'bukuIslami',
-    'file_1707731839310.jpg',
-  ],
-  [
-    '1727558690500406',
-    '/website_1685692338_def9611ace',
-    'surganeraka',
-    'Kisah/index.html',
-    'bukuIslami',
-    'file_1707731839315.jpg',
-  ],
-  [
-    '1727558690500487',
-    '/website_1685692338_891008aec6',
-    'renungan',
-    'renungan/index.html',
-    'bukuIslami',
-    'file_1707731839320.jpg',
-  ],
-  [
-    '1727558690500570',
-    '/website_1685692335_16ff960163',
-    'sehatrasulullah',
-    'sehatrosululloj/index.html',
-    'bukuIslami',
-    'file_1707731839325.jpg',
-  ],
-  [
-    '1727558690500651',
-    '/website_1685692333_b3375a843c',
-    'pintu rezeki',
-    'PintuRejeki/indexutama.html',
-    'bukuIslami',
-    'file_1707731839330.jpg',
-  ],
-  [
-    '1727558690500733',
-    '/website_1685692333_4bb696bc12',
-    'pintupahala',
-    'pPintuPahala/indexutama.html',
-    'bukuIslami',
-    'file_1707731839335.jpg',
-  ],
-  [
-    '1727558690500816',
-    '/website_1685692333_a730500077',
-    'NAma',
-    'nama/index.html',
-    'bukuIslami',
-    'file_1707731839340.png',
-  ],
+  {
+    id: '1727558690490479',
+    route: '/website_1707732767_5586073813',
+    title: 'Percakapan',
+    path: '{percakapan}',
+    place: 'home',
+    cardImage: 'file_1707731839200.PNG',
+  },
+  {
+    id: '1727558690493772',
+    route: '/website_1685917431_1bb6ca5ec0',
+    title: 'Maulid',
+    path: '{maulid}',
+    place: 'fitureUtama',
+    cardImage: 'file_1707731839205.png',
+  },
+  {
+    id: '1727558690498072',
+    route: '/website_1685009955_d8ca6279d9',
+    title: '37 masalah populer',
+    path: '37/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839210.PNG',
+    wideLeftMargin: true,
+  },
+  {
+    id: '1727558690498188',
+    route: '/website_1685010787_21a7f3ff4a',
+    title: 'Adab',
+    path: 'adab/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839215.jpg',
+    wideLeftMargin: true,
+  },
+  {
+    id: '1727558690498298',
+    route: '/website_1685010649_7b20d4d946',
+    title: 'Tausiyah {preacher}',
+    path: 'tau{preacherFolder}/indexsore.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839220.jpg',
+    wideLeftMargin: true,
+  },
+  {
+    id: '1727558690498416',
+    route: '/website_1685010991_848002d883',
+    title: 'Doaislam',
+    path: 'doa/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839225.png',
+  },
+  {
+    id: '1727558690498529',
+    route: '/website_1685010611_55af360cc0',
+    title: 'Kata mutiara {preacher}',
+    path: '{preacherFolder}/indexsore.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839230.jpg',
+  },
+  {
+    id: '1727558690498639',
+    route: '/website_1685010787_1ea84ccb34',
+    title: 'Alquranterjemah',
+    path: 'alquran/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839235.jpg',
+  },
+  {
+    id: '1727558690498754',
+    route: '/website_1685010787_f21abbff64',
+    title: 'amalan',
+    path: 'Amalan/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839240.jpg',
+  },
+  {
+    id: '1727558690498863',
+    route: '/website_1685010991_7dde7a0222',
+    title: 'Kata bijak',
+    path: 'bijak/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839245.jpg',
+  },
+  {
+    id: '1727558690498973',
+    route: '/website_1685010991_a76ccadb22',
+    title: 'Doa quran hadis',
+    path: 'doadalamhadis/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839250.jpg',
+  },
+  {
+    id: '1727558690499085',
+    route: '/website_1685010952_69cfbd5ba5',
+    title: 'haji',
+    path: 'haji/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839255.jpg',
+  },
+  {
+    id: '1727558690499209',
+    route: '/website_1685010952_e65d9ff183',
+    title: 'humor',
+    path: 'humor/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839260.jpg',
+  },
+  {
+    id: '1727558690499324',
+    route: '/website_1685010952_4e74c79c3c',
+    title: 'zakat',
+    path: 'zakat/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839265.jpg',
+  },
+  {
+    id: '1727558690499440',
+    route: '/website_1685692335_f8ac0819e2',
+    title: 'syirik',
+    path: 'syirik/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839270.jpg',
+  },
+  {
+    id: '1727558690499556',
+    route: '/website_1685692335_dd111f27f3',
+    title: 'ruqiyah',
+    path: 'ruqiyah/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839275.jpg',
+  },
+  {
+    id: '1727558690499808',
+    route: '/website_1685692328_d04dc08dcd',
+    title: 'hutbah 1',
+    path: 'hutnew1/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839280.jpg',
+  },
+  {
+    id: '1727558690499896',
+    route: '/website_1685692340_20eaf6d056',
+    title: 'jenazah',
+    path: 'jenazah/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839285.jpg',
+  },
+  {
+    id: '1727558690499978',
+    route: '/website_1685692328_669ef58ebf',
+    title: 'hutabah2',
+    path: 'hutnew2/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839290.jpg',
+  },
+  {
+    id: '1727558690500085',
+    route: '/website_1685692328_1f85de9345',
+    title: 'Hutbh 1 tahun',
+    path: 'hut1tahun/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839295.jpg',
+  },
+  {
+    id: '1727558690500166',
+    route: '/website_1685692340_62d277849a',
+    title: 'kubur',
+    path: 'kubur/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839300.jpg',
+  },
+  {
+    id: '1727558690500246',
+    route: '/website_1685692340_585e016253',
+    title: 'kiamat',
+    path: 'kiamat/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839305.jpg',
+  },
+  {
+    id: '1727558690500327',
+    route: '/website_1685692338_fcdd874af8',
+    title: 'kisahislam',
+    path: 'kisis/indexbaru.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839310.jpg',
+  },
+  {
+    id: '1727558690500406',
+    route: '/website_1685692338_def9611ace',
+    title: 'surganeraka',
+    path: 'Kisah/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839315.jpg',
+  },
+  {
+    id: '1727558690500487',
+    route: '/website_1685692338_891008aec6',
+    title: 'renungan',
+    path: 'renungan/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839320.jpg',
+  },
+  {
+    id: '1727558690500570',
+    route: '/website_1685692335_16ff960163',
+    title: 'sehatrasulullah',
+    path: 'sehatrosululloj/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839325.jpg',
+  },
+  {
+    id: '1727558690500651',
+    route: '/website_1685692333_b3375a843c',
+    title: 'pintu rezeki',
+    path: 'PintuRejeki/indexutama.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839330.jpg',
+  },
+  {
+    id: '1727558690500733',
+    route: '/website_1685692333_4bb696bc12',
+    title: 'pintupahala',
+    path: 'pPintuPahala/indexutama.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839335.jpg',
+  },
+  {
+    id: '1727558690500816',
+    route: '/website_1685692333_a730500077',
+    title: 'NAma',
+    path: 'nama/index.html',
+    place: 'bukuIslami',
+    cardImage: 'file_1707731839340.png',
+  },
 ];
 
 function webViewTitle(row: WebViewRow): string {
-  return row[2].replace('{preacher}', configSettings.preacherName);
+  return row.title.replace('{preacher}', configSettings.preacherName);
 }
 
 /** The page's absolute address on the publisher's web server. */
 export function webViewUrl(row: WebViewRow): string {
   const origin = configSettings.publisherWebOrigin;
-  const path = row[3];
+  const path = row.path;
   if (path === '{percakapan}') return `${origin}/lbstudio/bahasaarab/inn/index.html`;
   if (path === '{maulid}') {
     return `${origin}/${webFolder(configSettings.cloudProjectFolder)}/${webFolder(configSettings.sholawatAppFolder)}/online/jenisSholawat/indexmaulid.html`;
@@ -296,7 +299,7 @@ export function webViewUrl(row: WebViewRow): string {
 }
 
 function webViewModel(row: WebViewRow, theme: ThemeData | null): WebViewModel {
-  const [, route, , , place] = row;
+  const { route, place } = row;
   return new WebViewModel({
     route,
     icon: kindIcons.webview,
@@ -319,7 +322,7 @@ function webViewModel(row: WebViewRow, theme: ThemeData | null): WebViewModel {
 }
 
 function webViewCard(row: WebViewRow, model: WebViewModel): ActivityCard {
-  const [, route, , , place, cardImage, wideLeftMargin] = row;
+  const { route, place, cardImage, wideLeftMargin } = row;
   const common = {
     activityModel: model,
     title: model.title,
@@ -366,10 +369,10 @@ function webViewCard(row: WebViewRow, model: WebViewModel): ActivityCard {
 }
 
 export function webViewCardTarget(row: WebViewRow): string {
-  return webViewCardTargets[row[4]];
+  return webViewCardTargets[row.place];
 }
 
-export const webviewValues = new ValueTable(webViewRows, (row) => row[0], {
+export const webviewValues = new ValueTable(webViewRows, (row) => row.id, {
   // "Maulid" and "Percakapan" take the web views' variant too: this build's choice.
   theme: () => activityTheme('webViews'),
   model: webViewModel,
@@ -377,6 +380,9 @@ export const webviewValues = new ValueTable(webViewRows, (row) => row[0], {
     new WebViewActivity(model, new Map([[webViewCardTarget(row), webViewCard(row, model)]])),
 });
 
+// The per-id exports below are generated from `webViewRows`, in ascending id order; do not edit them
+// by hand: per_id_exports.test.ts fails when they drift from the rows. After a change of the rows,
+// WRITE_PER_ID_EXPORTS=1 npx vitest run src/builder/config/per_id_exports.test.ts writes them again.
 export const webviewActivity1727558690490479Theme = webviewValues.theme('1727558690490479');
 export const webviewModel1727558690490479 = webviewValues.model('1727558690490479');
 export const webviewActivity1727558690490479 = webviewValues.activity('1727558690490479');
