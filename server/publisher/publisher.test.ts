@@ -7,12 +7,12 @@ import { bridgePath, startPublisherServer, type RunningPublisher } from './publi
 const folders = publisherFolders(settingDefaults());
 
 it('serves a page at the address of every web-view activity, titled as the activity', () => {
-  expect(publisherPageRows.map((row) => row[0])).toEqual(webViewRows.map((row) => row[1]));
+  expect(publisherPageRows.map((row) => row[0])).toEqual(webViewRows.map((row) => row.route));
   for (const row of webViewRows) {
-    const page = publisherPageRows.find((p) => p[0] === row[1]);
-    if (!page) throw new Error(`no page for ${row[1]}`);
+    const page = publisherPageRows.find((p) => p[0] === row.route);
+    if (!page) throw new Error(`no page for ${row.route}`);
     expect(pagePath(page, folders)).toBe(decodeURIComponent(new URL(webViewUrl(row)).pathname));
-    expect(pageTitle(page, folders)).toBe(row[2].replace('{preacher}', folders.preacherName));
+    expect(pageTitle(page, folders)).toBe(row.title.replace('{preacher}', folders.preacherName));
   }
 });
 
