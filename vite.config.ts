@@ -50,6 +50,30 @@ function launchIcon(): Plugin {
   };
 }
 
+/**
+ * Lists the app's script and style files that pages load when first opened (app-files.json), so
+ * that the page can have the service worker keep them: after one visit every page opens offline.
+ */
+function appFileList(): Plugin {
+  return {
+    name: 'app-file-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Set<string>();
+      const visit = (fileName: string): void => {
+        const chunk = bundle[fileName];
+        if (files.has(fileName) || chunk?.type !== 'chunk') return;
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main') visit(chunk.fileName);
+      this.emitFile({ type: 'asset', fileName: 'app-files.json', source: JSON.stringify([...files].sort()) });
+    },
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -72,6 +96,7 @@ export default defineConfig(({ mode }) => {
           sqliteWasmBesideItsLoader(),
           contentSecurityPolicyMeta(policy),
           launchIcon(),
+          appFileList(),
         ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
