@@ -4,6 +4,13 @@ import Button from '@mui/material/Button';
 /** How long a page's code may take to arrive before the page says it could not be opened. */
 export const pageLoadTimeoutMs = 20_000;
 
+const startLoads = new Set<() => Promise<unknown>>();
+
+/** Loads the code of every lazily loaded page made so far (for tests that render pages at once). */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all([...startLoads].map((start) => start()));
+}
+
 /**
  * A page view whose code (and the libraries only it uses) is loaded when it is first shown, so
  * that start-up does not load and run every kind of page. Once loaded the view renders at once.
@@ -24,16 +31,18 @@ export function lazyPage<P extends object>(
         throw error;
       },
     ));
+  startLoads.add(start);
 
   function LazyPage(props: P): ReactNode {
-    const [, setView] = useState<ComponentType<P> | null>(loaded);
+    // Rebuilt once the code has arrived (the view itself is kept outside, for every later page).
+    const [, setArrived] = useState(false);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (loaded) return undefined;
       let live = true;
       start().then(
-        (view) => live && setView(() => view),
+        () => live && setArrived(true),
         () => live && setFailed(true),
       );
       return () => {
