@@ -17,12 +17,15 @@ import { install } from '../platform/port';
 import { registerServiceWorker } from '../platform/service_worker';
 import type { AppConfiguration } from './app_configuration';
 import { main } from './main';
+import { appLocale, applyDocumentLocale } from './my_app';
 import { settings } from './settings';
 
 /** Starts the app in the page's #root element with the production platform services. */
 export function startInBrowser(configuration: AppConfiguration): void {
   install(cloudAppsPort, new FirebaseCloudApps(settings.defaultCloudApp));
   installAdsSdk(settings.adNetworkOrigin);
+  // The launch screen already reads in the app's language and direction.
+  applyDocumentLocale(appLocale());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
