@@ -38,6 +38,42 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/** Draws the app's icon (public/favicon.svg) into the launch screen of index.html, so it needs no request. */
+function launchIcon(): Plugin {
+  const placeholder = '%LAUNCH_ICON%';
+  return {
+    name: 'launch-icon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace(placeholder, readFileSync('public/favicon.svg', 'utf8').trim()),
+    },
+  };
+}
+
+/**
+ * Lists the app's script and style files that pages load when first opened (app-files.json), so
+ * that the page can have the service worker keep them: after one visit every page opens offline.
+ */
+function appFileList(): Plugin {
+  return {
+    name: 'app-file-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Set<string>();
+      const visit = (fileName: string): void => {
+        const chunk = bundle[fileName];
+        if (files.has(fileName) || chunk?.type !== 'chunk') return;
+        files.add(fileName);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main') visit(chunk.fileName);
+      this.emitFile({ type: 'asset', fileName: 'app-files.json', source: JSON.stringify([...files].sort()) });
+    },
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -55,7 +91,13 @@ export default defineConfig(({ mode }) => {
     // Unit tests talk to fakes only; the stand-ins run with the served app.
     plugins: process.env.VITEST
       ? []
-      : [standInsPlugin(settings), sqliteWasmBesideItsLoader(), contentSecurityPolicyMeta(policy)],
+      : [
+          standInsPlugin(settings),
+          sqliteWasmBesideItsLoader(),
+          contentSecurityPolicyMeta(policy),
+          launchIcon(),
+          appFileList(),
+        ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
     oxc: { jsx: { runtime: 'automatic' } },
@@ -64,6 +106,8 @@ export default defineConfig(({ mode }) => {
       // Source maps stay out of the release: they would ship the whole source.
       sourcemap: false,
       chunkSizeWarningLimit: 2500,
+      // Fonts stay files: inlined into the style sheet they would block the first paint.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
       // The browser tests' build also carries the test pages, started from e2e.html.
       rollupOptions: { input: pages(mode) },
     },

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyPage } from '../builder_base/activities/lazy_page';
 import { AboutModel } from './about_model';
-import { AboutActivityWidget } from './about_activity_widget';
 
+/** The page's code and its libraries load when the page is first opened. */
+const AboutActivityWidget = lazyPage(() =>
+  import('./about_activity_widget').then((m) => m.AboutActivityWidget),
+);
 export class AboutActivity extends BaseActivity<AboutModel> {
   protected isOwnKind(model: BaseActivityModel): model is AboutModel {
     return model instanceof AboutModel;

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { loadAllPages } from '../builder_base/activities/lazy_page';
 import { fixtureFields } from '../builder_base/widgets/testing/test_activity';
 import { renderPages, settle } from '../builder_base/widgets/testing/page_harness';
 import { AssetImage } from '../toolkit/image';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
 
+// The page's code loads on first use; here it is loaded before the page is rendered.
+beforeAll(loadAllPages);
 afterEach(cleanup);
 
 const developerPage = 'https://play.google.com/store/apps/dev?id=1234567890123456789';

@@ -33,6 +33,17 @@ export function buildRouteTable(appModel: AppModelType): RouteTable {
   return table;
 }
 
+/** The app's locale: the first supported one of the device's preferred locales. */
+export function appLocale(): string {
+  return SupportedLocalesHelper.supportedLocales(service(deviceInfoPort).preferredLocales())[0] ?? 'en-US';
+}
+
+/** Sets the page's language and reading direction to the app's locale. */
+export function applyDocumentLocale(locale: string): void {
+  document.documentElement.lang = locale;
+  document.documentElement.dir = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+}
+
 /** The navigator observers, in the order they are told of each change. */
 export function buildNavigatorObservers(
   appModel: AppModelType,
@@ -80,7 +91,6 @@ function MaterialApp(props: { navigatorKey: NavigatorKey }): ReactNode {
   const audioPlayerCubit = useProvided(GlobalAudioPlayerCubit);
   const html5Observer = useProvided(Html5GameNavigationObserver);
   const [app] = useState(() => {
-    const locales = SupportedLocalesHelper.supportedLocales(service(deviceInfoPort).preferredLocales());
     const navigator = new NavigatorController({
       routes: buildRouteTable(appModel),
       initialRoute: appModel.initialRoute,
@@ -88,14 +98,13 @@ function MaterialApp(props: { navigatorKey: NavigatorKey }): ReactNode {
       systemBack: service(systemBackPort),
     });
     props.navigatorKey.attach(navigator);
-    return { navigator, locale: locales[0] ?? 'en-US', snackBars: new SnackBarController() };
+    return { navigator, locale: appLocale(), snackBars: new SnackBarController() };
   });
   const direction = SupportedLocalesHelper.isRightToLeft(app.locale) ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     document.title = appModel.appTitle;
-    document.documentElement.lang = app.locale;
-    document.documentElement.dir = direction;
-  }, [appModel, app.locale, direction]);
+    applyDocumentLocale(app.locale);
+  }, [appModel, app.locale]);
   return (
     <LocaleScope locale={app.locale} direction={direction}>
       <MediaQueryProvider>

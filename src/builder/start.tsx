@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/400';
-import '@fontsource/lato/700';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
+// Latin only: the app's texts are Latin, and other scripts fall back to the device's fonts.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/lato/latin-400';
+import '@fontsource/lato/latin-700';
+// The icon font's two faces; icons are drawn by code point, so its class list is left out.
 import '@fortawesome/fontawesome-free/css/solid.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 import './app.css';
@@ -16,12 +17,15 @@ import { install } from '../platform/port';
 import { registerServiceWorker } from '../platform/service_worker';
 import type { AppConfiguration } from './app_configuration';
 import { main } from './main';
+import { appLocale, applyDocumentLocale } from './my_app';
 import { settings } from './settings';
 
 /** Starts the app in the page's #root element with the production platform services. */
 export function startInBrowser(configuration: AppConfiguration): void {
   install(cloudAppsPort, new FirebaseCloudApps(settings.defaultCloudApp));
   installAdsSdk(settings.adNetworkOrigin);
+  // The launch screen already reads in the app's language and direction.
+  applyDocumentLocale(appLocale());
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);

@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyPage } from '../builder_base/activities/lazy_page';
 import { GalleryModel } from './gallery_model';
-import { GalleryActivityWidget } from './gallery_activity_widget';
 
+/** The page's code and its libraries load when the page is first opened. */
+const GalleryActivityWidget = lazyPage(() =>
+  import('./gallery_activity_widget').then((m) => m.GalleryActivityWidget),
+);
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   protected isOwnKind(model: BaseActivityModel): model is GalleryModel {
     return model instanceof GalleryModel;

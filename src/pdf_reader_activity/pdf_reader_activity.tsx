@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyPage } from '../builder_base/activities/lazy_page';
 import { PdfReaderModel } from './pdf_reader_model';
-import { PdfListActivityWidget } from './pdf_list_activity_widget';
 
+/** The page's code and its libraries load when the page is first opened. */
+const PdfListActivityWidget = lazyPage(() =>
+  import('./pdf_list_activity_widget').then((m) => m.PdfListActivityWidget),
+);
 export class PdfReaderActivity extends BaseActivity<PdfReaderModel> {
   protected isOwnKind(model: BaseActivityModel): model is PdfReaderModel {
     return model instanceof PdfReaderModel;

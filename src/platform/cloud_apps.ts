@@ -1,4 +1,4 @@
-import { initializeApp, getApp, getApps, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { Port } from './port';
 
 /** The options of a cloud services app (the cloud project's settings). */
@@ -58,16 +58,21 @@ export function toFirebase(options: CloudAppOptions): FirebaseOptions {
 
 const DEFAULT_APP_NAME = '[DEFAULT]';
 
+/** The Firebase SDK loads on first use, after the first screen. */
+const firebaseApp = (): Promise<typeof import('firebase/app')> => import('firebase/app');
+
 export class FirebaseCloudApps implements CloudApps {
   constructor(private readonly defaultOptions: CloudAppOptions) {}
 
   async initializeDefaultApp(): Promise<CloudApp> {
+    const { getApps, initializeApp } = await firebaseApp();
     const existing = getApps().find((a) => a.name === DEFAULT_APP_NAME);
     const app = existing ?? initializeApp(toFirebase(this.defaultOptions));
     return this.wrap(app, this.defaultOptions);
   }
 
   async initializeNamedApp(name: string, options: CloudAppOptions): Promise<CloudApp> {
+    const { getApp, getApps, initializeApp } = await firebaseApp();
     const existing = getApps().some((a) => a.name === name);
     const app = existing ? getApp(name) : initializeApp(toFirebase(options), name);
     return this.wrap(app, options);

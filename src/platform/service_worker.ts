@@ -27,6 +27,32 @@ function keepFilesLoadedPast(worker: ServiceWorker): void {
   ).observe({ type: 'resource', buffered: true });
 }
 
+/** How long after start-up the worker is asked to keep the pages' files, so it never competes with the first screen. */
+const keepPagesDelayMs = 2000;
+
+/**
+ * Asks the worker to keep the files of the pages not opened yet (the build lists them), so that
+ * every page opens offline after one visit. Files already kept are not fetched again.
+ */
+function keepPageFiles(worker: ServiceWorker): void {
+  setTimeout(() => {
+    void (async () => {
+      try {
+        const response = await fetch(`${import.meta.env.BASE_URL}app-files.json`);
+        if (!response.ok) return;
+        const files = (await response.json()) as unknown;
+        if (!Array.isArray(files)) return;
+        const urls = files
+          .filter((file): file is string => typeof file === 'string')
+          .map((file) => new URL(`${import.meta.env.BASE_URL}${file}`, location.href).href);
+        worker.postMessage({ type: 'keep-app-files', urls });
+      } catch {
+        // offline: the files are kept on a later visit
+      }
+    })();
+  }, keepPagesDelayMs);
+}
+
 export function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
@@ -34,7 +60,10 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
     try {
       const registered = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
       const ready = await navigator.serviceWorker.ready;
-      if (ready.active) keepFilesLoadedPast(ready.active);
+      if (ready.active) {
+        keepFilesLoadedPast(ready.active);
+        keepPageFiles(ready.active);
+      }
       return registered;
     } catch {
       return null;

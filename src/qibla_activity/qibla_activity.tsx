@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyPage } from '../builder_base/activities/lazy_page';
 import { QiblaModel } from './qibla_model';
-import { QiblaActivityWidget } from './qibla_activity_widget';
 
+/** The page's code and its libraries load when the page is first opened. */
+const QiblaActivityWidget = lazyPage(() =>
+  import('./qibla_activity_widget').then((m) => m.QiblaActivityWidget),
+);
 export class QiblaActivity extends BaseActivity<QiblaModel> {
   protected isOwnKind(model: BaseActivityModel): model is QiblaModel {
     return model instanceof QiblaModel;

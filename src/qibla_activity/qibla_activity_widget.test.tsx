@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { loadAllPages } from '../builder_base/activities/lazy_page';
 import { fixtureFields } from '../builder_base/widgets/testing/test_activity';
 import {
   pageActivity,
@@ -12,6 +13,8 @@ import { QiblaActivity } from './qibla_activity';
 import { initialCalibrationCompletedKey } from './qibla_cubit';
 import { QiblaModel } from './qibla_model';
 
+// The page's code loads on first use; here it is loaded before the page is rendered.
+beforeAll(loadAllPages);
 afterEach(cleanup);
 
 const qiblaRoute = '/qibla_1685014913_916671caa7';

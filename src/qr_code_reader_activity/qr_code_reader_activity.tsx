@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { lazyPage } from '../builder_base/activities/lazy_page';
 import { QRCodeReaderModel } from './qr_code_reader_model';
-import { QRCodeReaderActivityWidget } from './qr_code_reader_activity_widget';
 
+/** The page's code and its libraries load when the page is first opened. */
+const QRCodeReaderActivityWidget = lazyPage(() =>
+  import('./qr_code_reader_activity_widget').then((m) => m.QRCodeReaderActivityWidget),
+);
 export class QRCodeReaderActivity extends BaseActivity<QRCodeReaderModel> {
   protected isOwnKind(model: BaseActivityModel): model is QRCodeReaderModel {
     return model instanceof QRCodeReaderModel;

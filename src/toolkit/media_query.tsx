@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -47,6 +47,20 @@ function measure(probe: HTMLElement | null): MediaQueryData {
   };
 }
 
+/**
+ * The metrics the first render starts from, read without style or layout work: the system-bar
+ * insets and the text scale are read once the views are in the page, before the first paint.
+ */
+function initialData(): MediaQueryData {
+  return {
+    size: { width: window.innerWidth, height: window.innerHeight },
+    padding: zeroInsets,
+    viewInsets: zeroInsets,
+    textScaleFactor: 1,
+    devicePixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
 function sameData(a: MediaQueryData, b: MediaQueryData): boolean {
   return (
     a.size.width === b.size.width &&
@@ -63,13 +77,13 @@ function sameData(a: MediaQueryData, b: MediaQueryData): boolean {
 
 /** Screen metrics for everything below; views that read them rebuild when they change. */
 export function MediaQueryProvider(props: { children?: ReactNode; override?: MediaQueryData }): ReactNode {
-  const [probe, setProbe] = useState<HTMLElement | null>(null);
-  const [data, setData] = useState<MediaQueryData>(() => props.override ?? measure(null));
-  useEffect(() => {
+  const probe = useRef<HTMLDivElement | null>(null);
+  const [data, setData] = useState<MediaQueryData>(() => props.override ?? initialData());
+  useLayoutEffect(() => {
     if (props.override) return;
     const update = (): void =>
       setData((old) => {
-        const next = measure(probe);
+        const next = measure(probe.current);
         return sameData(old, next) ? old : next;
       });
     update();
@@ -79,11 +93,11 @@ export function MediaQueryProvider(props: { children?: ReactNode; override?: Med
       window.removeEventListener('resize', update);
       window.visualViewport?.removeEventListener('resize', update);
     };
-  }, [probe, props.override]);
+  }, [props.override]);
   return (
     <MediaQueryContext.Provider value={props.override ?? data}>
       <div
-        ref={setProbe}
+        ref={probe}
         aria-hidden
         style={{
           position: 'fixed',

@@ -1,6 +1,6 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
-import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { useDirectionality, useLocale, type TextDirection } from './directionality';
 import { languageOf } from './localizations';
 import { cssColor } from './color';
@@ -41,14 +41,19 @@ function typographyVariant(css: CSSProperties): Record<string, string | number> 
   return { ...css } as Record<string, string | number>;
 }
 
-/** The material widgets' own texts in the languages the app runs in besides English. */
-const widgetTexts: Readonly<Record<string, Localization>> = {
-  ar: arEG,
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
+/** The languages the material widgets have texts of their own in (./widget_texts). */
+const widgetTextLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/**
+ * The widgets' texts load only where the app runs in one of those languages: building them makes
+ * a number format per language, which would hold up every start.
+ */
+let widgetTexts: Readonly<Record<string, Localization>> | null = null;
+let widgetTextsLoad: Promise<void> | null = null;
+const loadWidgetTexts = (): Promise<void> =>
+  (widgetTextsLoad ??= import('./widget_texts').then((m) => {
+    widgetTexts = m.widgetTexts;
+  }));
 
 const muiThemes = new WeakMap<ThemeData, Map<string, MuiTheme>>();
 
@@ -58,7 +63,8 @@ const muiThemes = new WeakMap<ThemeData, Map<string, MuiTheme>>();
  */
 export function muiThemeOf(theme: ThemeData, direction: TextDirection = 'ltr', locale = 'en-US'): MuiTheme {
   const language = languageOf(locale);
-  const key = `${direction} ${language}`;
+  const texts = widgetTexts?.[language];
+  const key = `${direction} ${language} ${texts ? 'texts' : ''}`;
   let forTheme = muiThemes.get(theme);
   if (!forTheme) muiThemes.set(theme, (forTheme = new Map()));
   const cached = forTheme.get(key);
@@ -92,7 +98,7 @@ export function muiThemeOf(theme: ThemeData, direction: TextDirection = 'ltr', l
       },
       shape: { borderRadius: 4 },
     },
-    widgetTexts[language] ?? {},
+    texts ?? {},
   );
   forTheme.set(key, mui);
   return mui;
@@ -102,6 +108,20 @@ export function muiThemeOf(theme: ThemeData, direction: TextDirection = 'ltr', l
 export function Theme(props: { data: ThemeData; children?: ReactNode }): ReactNode {
   const direction = useDirectionality();
   const locale = useLocale();
+  const waitsForTexts = widgetTexts === null && widgetTextLanguages.has(languageOf(locale));
+  const [, setTextsLoaded] = useState(false);
+  useEffect(() => {
+    if (!waitsForTexts) return undefined;
+    let live = true;
+    // Without them the widgets keep their English texts.
+    loadWidgetTexts().then(
+      () => live && setTextsLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waitsForTexts]);
   return (
     <ThemeContext.Provider value={props.data}>
       <ThemeProvider theme={muiThemeOf(props.data, direction, locale)}>{props.children}</ThemeProvider>

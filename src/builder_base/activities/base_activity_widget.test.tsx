@@ -76,7 +76,9 @@ describe('BaseActivityWidget', () => {
 
     fireEvent.change(field, { target: { value: 'kamus' } });
     await settle();
-    const results = page.getByRole('list', { name: 'Search results' });
+    // The matcher loads on the first search.
+    const results = await page.findByRole('list', { name: 'Search results' });
+    await within(results).findByRole('button', { name: 'Kamus Arab' });
     expect(
       within(results)
         .getAllByRole('button')
@@ -101,7 +103,7 @@ describe('BaseActivityWidget', () => {
     fireEvent.click(page.getByRole('button', { name: 'Search' }));
     fireEvent.change(page.getByRole('textbox', { name: 'Search' }), { target: { value: 'doa' } });
     await settle();
-    fireEvent.click(page.getByRole('button', { name: 'Doa harian' }));
+    fireEvent.click(await page.findByRole('button', { name: 'Doa harian' }));
     await settle();
     expect(navigator.currentRoute.settings.name).toBe(doa.model.route);
     expect(fakes.analytics.events('v3-navigation')).toEqual([{ to: 'FixtureModel' }]);
@@ -115,7 +117,7 @@ describe('BaseActivityWidget', () => {
     const field = page.getByRole('textbox', { name: 'Search' });
     fireEvent.change(field, { target: { value: 'zzzzzz' } });
     await settle();
-    expect(page.getByText('No matches found')).toBeVisible();
+    expect(await page.findByText('No matches found')).toBeVisible();
     fireEvent.click(page.getByRole('button', { name: 'Search now' }));
     await settle();
     expect(page.getByText('No matches found')).not.toBeVisible();

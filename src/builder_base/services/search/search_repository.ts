@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import { Equatable, ValueSet } from '../../../toolkit/equatable';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -53,6 +53,8 @@ export class ActivityTagsSearchRepository extends SearchRepository {
     }
     if (index.size === 0) return [];
     const keys = [...index.keys()];
+    // The matcher loads on the first search.
+    const { default: Fuse } = await import('fuse.js');
     const matches = new Fuse(keys, activityTagsMatcherOptions).search(query);
     const found = new ValueSet<BaseActivityModel>();
     for (const match of matches) {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useViewContext } from '../../../toolkit/view_context';
 import { fitTile, uniqueKey, type DashboardWidget, type StaggeredTile } from './dashboard_widget';
 import { resolveFactories, type DashboardWidgetFactory } from './dashboard_widget_factory';
-import { StaggeredGrid, useTileExtent } from './staggered_grid';
+import { StaggeredGrid } from './staggered_grid';
 
 /** The height of a carousel that the grid gives `width`: the viewport fraction of width / span. */
 export function carouselHeight(width: number, span: number, viewportFraction: number): number {
@@ -37,6 +37,11 @@ export class CarouselDashboardWidget implements DashboardWidget {
     return fitTile(this.span);
   }
 
+  /** The grid gives the carousel its width W; it is viewportFraction × W ÷ span high. */
+  get fitAspect(): number {
+    return carouselHeight(1, this.span, this.viewportFraction);
+  }
+
   build(): ReactNode {
     return <CarouselView carousel={this} />;
   }
@@ -47,15 +52,16 @@ function CarouselView(props: { carousel: CarouselDashboardWidget }): ReactNode {
   const context = useViewContext();
   // Resolved once per carousel state; the strip's offset is not kept, so it starts at the beginning.
   const [items] = useState<readonly DashboardWidget[]>(() => resolveFactories(carousel.items, context));
-  const width = useTileExtent()?.width ?? 0;
-  const height = carouselHeight(width, carousel.span, carousel.viewportFraction);
+  // As high as the width the grid gives it allows, laid out by the browser in the same frame: its
+  // strip's cells are a share of its height (container units), so nothing is measured.
   return (
     <div
       className="dashboard-carousel"
       data-carousel={carousel.label}
       style={{
         width: '100%',
-        height,
+        aspectRatio: `${carousel.span} / ${carousel.viewportFraction}`,
+        containerType: 'size',
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
@@ -63,12 +69,7 @@ function CarouselView(props: { carousel: CarouselDashboardWidget }): ReactNode {
         display: 'flex',
       }}
     >
-      <StaggeredGrid
-        items={items}
-        crossAxisCount={carousel.rowCount}
-        direction="horizontal"
-        crossAxisExtent={height}
-      />
+      <StaggeredGrid items={items} crossAxisCount={carousel.rowCount} direction="horizontal" />
     </div>
   );
 }

@@ -18,6 +18,8 @@ export interface DashboardWidget {
   /** The item's identity key: the configured one, else one made unique at construction. */
   readonly key: string;
   staggeredTile(): StaggeredTile;
+  /** For a fit tile whose height follows from its width (a carousel): height ÷ width. */
+  readonly fitAspect?: number;
   /** The item's view. */
   build(): ReactNode;
 }

@@ -3,7 +3,7 @@ import { withoutCard } from '../../../dashboard_activity/sliver_dashboard_stagge
 import { carouselHeight } from './carousel_dashboard_widget';
 import { DashboardSpacer } from './dashboard_spacer';
 import { countTile, fitTile } from './dashboard_widget';
-import { layoutStaggered } from './staggered_layout';
+import { layoutStaggered, staggeredBands } from './staggered_layout';
 
 describe('the staggered layout of square cells', () => {
   it('places tiles in the least filled run of columns and never spans more than the grid', () => {
@@ -35,5 +35,44 @@ describe('the staggered layout of square cells', () => {
     const once = withoutCard(items, b as DashboardSpacer);
     expect(once).toEqual([a, c]);
     expect(withoutCard(once, b as DashboardSpacer)).toBe(once);
+  });
+
+  it('lays the grid out in cells between full-width titles, the same as the measured layout', () => {
+    // title, a 2x1 card, a one-column carousel (0.94 of its width high), a 1x1 card, title, 1x2 card
+    const tiles = [fitTile(2), countTile(2, 1), fitTile(1), countTile(1, 1), fitTile(2), countTile(1, 2)];
+    const aspects = [null, null, 0.94, null, null, null];
+    const bands = staggeredBands(tiles, 2, (index) => aspects[index] ?? null);
+    expect(bands?.map((b) => (b.kind === 'content' ? `title ${b.index}` : `cells from ${b.first}`))).toEqual([
+      'title 0',
+      'cells from 1',
+      'title 4',
+      'cells from 5',
+    ]);
+    const run = bands?.[1];
+    expect(
+      run?.kind === 'cells' && run.layout.placements.map((p) => [p.crossOffset, p.mainOffset, p.mainExtent]),
+    ).toEqual([
+      [0, 0, 1],
+      [0, 1, 0.94],
+      [1, 1, 1],
+    ]);
+    expect(run?.kind === 'cells' && run.layout.mainExtent).toBe(2);
+    // In pixels the same as laying the whole grid out with the titles' heights measured.
+    const width = 400;
+    const measured = layoutStaggered(tiles, 2, width, (index, cross) =>
+      aspects[index] !== null ? (aspects[index] ?? 0) * cross : 30,
+    );
+    expect(measured.placements[2]).toEqual({
+      crossOffset: 0,
+      crossExtent: 200,
+      mainOffset: 230,
+      mainExtent: 188,
+    });
+    expect(measured.placements[4]?.mainOffset).toBe(30 + 2 * 200);
+  });
+
+  it('needs measuring only for a title narrower than the grid', () => {
+    expect(staggeredBands([fitTile(1), countTile(1, 1)], 2, () => null)).toBeNull();
+    expect(staggeredBands([fitTile(4), countTile(1, 1)], 2, () => null)?.length).toBe(2);
   });
 });

@@ -1,0 +1,109 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+
+/** How long a page's code may take to arrive before the page says it could not be opened. */
+export const pageLoadTimeoutMs = 20_000;
+
+const startLoads = new Set<() => Promise<unknown>>();
+
+/** Loads the code of every lazily loaded page made so far (for tests that render pages at once). */
+export async function loadAllPages(): Promise<void> {
+  await Promise.all([...startLoads].map((start) => start()));
+}
+
+/**
+ * A page view whose code (and the libraries only it uses) is loaded when it is first shown, so
+ * that start-up does not load and run every kind of page. Once loaded the view renders at once.
+ * While the code arrives nothing is drawn; a load that fails or takes too long shows a notice
+ * with a retry, and the next attempt loads afresh.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  timeoutMs = pageLoadTimeoutMs,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (pending ??= withTimeout(load(), timeoutMs).then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  startLoads.add(start);
+
+  function LazyPage(props: P): ReactNode {
+    // Rebuilt once the code has arrived (the view itself is kept outside, for every later page).
+    const [, setArrived] = useState(false);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      start().then(
+        () => live && setArrived(true),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    if (loaded) {
+      const View = loaded;
+      return <View {...props} />;
+    }
+    if (!failed) return null;
+    return (
+      <PageLoadFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  return LazyPage;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`The page did not load within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function PageLoadFailure(props: { onRetry: () => void }): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        background: '#fff',
+        fontFamily: 'Roboto, sans-serif',
+      }}
+    >
+      <div>This page could not be opened. Check the connection and try again.</div>
+      <Button variant="contained" onClick={props.onRetry}>
+        Try again
+      </Button>
+    </div>
+  );
+}
