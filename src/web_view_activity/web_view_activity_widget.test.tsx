@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderPages, settle, testTheme, type Harness } from '../builder_base/widgets/testing/page_harness';
 import { fixtureActivity } from '../builder_base/widgets/testing/test_activity';
@@ -28,6 +28,8 @@ beforeEach(() => {
 
 async function openWebView(): Promise<void> {
   act(() => void harness.navigator.pushNamed('/website_1'));
+  // The page's code loads when it is first opened.
+  await waitFor(() => expect(fake.shown.length).toBeGreaterThan(0));
   await settle();
 }
 
