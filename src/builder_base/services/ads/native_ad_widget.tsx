@@ -41,6 +41,8 @@ function NativeAdView(props: { widget: NativeAdWidget }): ReactNode {
   };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* The ad view calls these back when its ad loads or fails, never while it renders. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       {widget.builder(onFailed, onLoaded)}
       {!isLoaded && (
         <div

@@ -58,9 +58,11 @@ function SliverAppBarContent(props: SliverAppBarWithSearchBarProps): ReactNode {
     snapConfiguration: state.snapConfiguration,
     tickerProvider: state.tickerProvider,
   });
-  const current = useRef<CustomSliverDelegate | null>(null);
-  if (!current.current || next.shouldRebuild(current.current)) current.current = next;
-  return <FloatingHeader delegate={current.current} />;
+  // The header keeps its delegate until a new one asks to rebuild (state kept from the last build).
+  const [kept, keep] = useState<CustomSliverDelegate>(next);
+  const delegate = next.shouldRebuild(kept) ? next : kept;
+  if (delegate !== kept) keep(delegate);
+  return <FloatingHeader delegate={delegate} />;
 }
 
 function scrollableAncestor(element: HTMLElement | null): HTMLElement | null {
