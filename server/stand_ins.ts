@@ -2,12 +2,9 @@ import { startAdStandIns } from './ads/index.ts';
 import { startBucketStandIn } from './bucket/index.ts';
 import { startPublisherStandIn } from './publisher/index.ts';
 
-/** A local stand-in of an outside service, started with the app. */
-export interface RunningStandIn {
-  name: string;
-  address: string;
-  close(): void;
-}
+import type { RunningStandIn } from './stand_in_types.ts';
+
+export type { RunningStandIn };
 
 type StandInStarter = (env: Record<string, string>) => Promise<RunningStandIn | null>;
 

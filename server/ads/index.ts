@@ -1,4 +1,4 @@
-import type { RunningStandIn } from '../stand_ins';
+import type { RunningStandIn } from '../stand_in_types';
 import { startAdNetworkServer } from './ad_network_server.ts';
 import { startAdReportingServer } from './ad_reporting_server.ts';
 import { localOrigin, type RunningServer } from './http_helpers.ts';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { BucketContents, downloadToken, startBucketServer, type RunningBucket } from './bucket_server';
-import type { FolderSet } from './folders';
+import type { FolderSet } from './folder_types';
 import { galleryFolderPaths, galleryFolderSize, galleryFolders } from './gallery_folders';
 import { samplePicture } from './sample_pictures';
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { BucketObject, FolderSet } from './folders.ts';
+import type { BucketObject, FolderSet } from './folder_types.ts';
 import { dataAnswerPolicy } from '../content_security_policy.ts';
 
 /** One stored object with its full path. */

@@ -1,22 +1,6 @@
 import { galleryFolders } from './gallery_folders.ts';
 import { pdfFolders } from './pdf_folder.ts';
-
-/** One object of the bucket, named relative to its folder. */
-export interface BucketObject {
-  /** The object's file name inside its folder ("wallpaper_0001.png"). */
-  readonly name: string;
-  readonly contentType: string;
-  /** Its size in bytes when known without making the content; otherwise it is learnt from `bytes`. */
-  readonly size?: number;
-  /** The object's content; called on demand, the server keeps recent results. */
-  bytes(): Buffer | Promise<Buffer>;
-}
-
-/** Makes the objects of one folder, in any order (the server lists them sorted by name). */
-export type FolderProvider = () => readonly BucketObject[];
-
-/** Folder path inside the bucket (no leading or trailing "/") → its objects. */
-export type FolderSet = Readonly<Record<string, FolderProvider>>;
+import type { FolderSet } from './folder_types.ts';
 
 /** Every folder the bucket serves. A new kind of content registers its folder set here, one line each. */
 export const folderSets: readonly FolderSet[] = [galleryFolders, pdfFolders];

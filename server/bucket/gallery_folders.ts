@@ -1,4 +1,4 @@
-import type { BucketObject, FolderProvider, FolderSet } from './folders.ts';
+import type { BucketObject, FolderProvider, FolderSet } from './folder_types.ts';
 import { seededRandom } from '../../scripts/script_helpers.mjs';
 import { samplePicture } from './sample_pictures.ts';
 

@@ -1,4 +1,4 @@
-import type { RunningStandIn } from '../stand_ins';
+import type { RunningStandIn } from '../stand_in_types';
 import { startBucketServer } from './bucket_server.ts';
 import { folderSets } from './folders.ts';
 

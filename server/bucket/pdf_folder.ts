@@ -1,5 +1,5 @@
 import { fikihFolder } from '../../scripts/generate_pdfs.mjs';
-import type { BucketObject, FolderSet } from './folders';
+import type { BucketObject, FolderSet } from './folder_types';
 
 /** The storage folder of the cloud PDF activity: sample documents, one of them unreadable. */
 export const pdfFolderPath = 'Fikih';

@@ -1,4 +1,4 @@
-import type { RunningStandIn } from '../stand_ins';
+import type { RunningStandIn } from '../stand_in_types';
 import { publisherFolders } from './pages.ts';
 import { startPublisherServer } from './publisher_server.ts';
 

@@ -1,18 +1,2 @@
-import type { ReactNode } from 'react';
-
-/** Lays its child in the centre of a layer that covers the nearest positioned box. */
-export function CenteredOverlay(props: { children?: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}
+// The gallery's pages import the toolkit's centred overlay from here.
+export { CenteredOverlay } from '../toolkit/layout';

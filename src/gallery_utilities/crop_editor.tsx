@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '../toolkit/latest';
 
 /**
  * Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's
@@ -54,10 +55,8 @@ export function CropEditor(props: {
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [picture, setPicture] = useState<{ element: HTMLImageElement; src: string } | null>(null);
   const [moved, setArea] = useState<{ key: string; rect: Rect } | null>(null);
-  const onCropped = useRef(props.onCropped);
-  onCropped.current = props.onCropped;
-  const onFailed = useRef(props.onFailed);
-  onFailed.current = props.onFailed;
+  const onCropped = useLatest(props.onCropped);
+  const onFailed = useLatest(props.onFailed);
 
   useEffect(() => {
     const src = URL.createObjectURL(new Blob([new Uint8Array(imageBytes)]));
@@ -74,7 +73,7 @@ export function CropEditor(props: {
       live = false;
       URL.revokeObjectURL(src);
     };
-  }, [imageBytes]);
+  }, [imageBytes, onFailed]);
 
   useLayoutEffect(() => {
     const node = root.current;
@@ -142,10 +141,10 @@ export function CropEditor(props: {
       return true;
     });
     return () => controller.bind(null);
-  }, [controller, picture, shown, area]);
+  }, [controller, picture, shown, area, onCropped, onFailed]);
 
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: Rect } | null>(null);
-  const onPointerDown = (mode: 'move' | 'resize') => (event: React.PointerEvent) => {
+  const onPointerDown = (mode: 'move' | 'resize', event: React.PointerEvent): void => {
     if (!area) return;
     event.stopPropagation();
     (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
@@ -206,7 +205,7 @@ export function CropEditor(props: {
             <div
               data-testid="crop-area"
               aria-label="Crop area"
-              onPointerDown={onPointerDown('move')}
+              onPointerDown={(event) => onPointerDown('move', event)}
               style={{
                 position: 'absolute',
                 left: area.x,
@@ -221,7 +220,7 @@ export function CropEditor(props: {
               <div
                 data-testid="crop-handle"
                 aria-label="Resize the crop area"
-                onPointerDown={onPointerDown('resize')}
+                onPointerDown={(event) => onPointerDown('resize', event)}
                 style={{ position: 'absolute', right: -13, bottom: -13, cursor: 'nwse-resize' }}
               >
                 {props.cornerHandle}

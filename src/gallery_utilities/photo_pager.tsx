@@ -18,6 +18,7 @@ import {
   type Size,
   type Zoom,
 } from './zoom_limits';
+import { useLatest } from '../toolkit/latest';
 
 /** The pager's position: the current (fractional) page; each page is `viewportFraction` screen widths. */
 export class PageController {
@@ -172,7 +173,8 @@ export function PhotoPager(props: {
   const [position, setPosition] = useState(() => pageController.startPage);
   const [animate, setAnimate] = useState(false);
   const [zoom, setZoom] = useState<Zoom | null>(null);
-  const naturalSizes = useRef(new Map<number, Size>());
+  // The pictures' natural sizes as they become known; the version counter rebuilds on each new one.
+  const [naturalSizes] = useState(() => new Map<number, Size>());
   const [, setSizesVersion] = useState(0);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture | null>(null);
@@ -185,8 +187,7 @@ export function PhotoPager(props: {
   const down = useRef<{ x: number; y: number; time: number; moved: boolean } | null>(null);
   const current = Math.min(itemCount - 1, Math.max(0, Math.round(position)));
   const currentRef = useRef(current);
-  const callbacks = useRef(props);
-  callbacks.current = props;
+  const callbacks = useLatest(props);
 
   useLayoutEffect(() => {
     const node = root.current;
@@ -212,19 +213,21 @@ export function PhotoPager(props: {
     setZoom(null);
     scaleStateController.update(PhotoViewScaleState.initial, true);
     callbacks.current.onPageChanged(current);
-  }, [current, scaleStateController]);
+  }, [current, scaleStateController, callbacks]);
 
-  const natural = naturalSizes.current.get(current);
+  const natural = naturalSizes.get(current);
   const { contained, covering } = scales(natural, viewport);
-  const zoomRef = useRef({ contained, covering, natural, viewport, zoom });
-  zoomRef.current = { contained, covering, natural, viewport, zoom };
+  const zoomRef = useLatest({ contained, covering, natural, viewport, zoom });
 
-  const applyScaleState = useCallback((state: PhotoViewScaleState) => {
-    const { contained: c, covering: v, natural: n } = zoomRef.current;
-    const scale = scaleOfState(state, c, v);
-    setAnimate(true);
-    setZoom(state === PhotoViewScaleState.initial || !n ? null : { scale, x: 0, y: 0 });
-  }, []);
+  const applyScaleState = useCallback(
+    (state: PhotoViewScaleState) => {
+      const { contained: c, covering: v, natural: n } = zoomRef.current;
+      const scale = scaleOfState(state, c, v);
+      setAnimate(true);
+      setZoom(state === PhotoViewScaleState.initial || !n ? null : { scale, x: 0, y: 0 });
+    },
+    [zoomRef],
+  );
 
   // The owner (the zoom button) sets the scale state from outside.
   useEffect(
@@ -381,12 +384,15 @@ export function PhotoPager(props: {
 
   useEffect(() => () => void (tap.current.timer !== null && clearTimeout(tap.current.timer)), []);
 
-  const onNaturalSize = useCallback((index: number, size: Size) => {
-    const known = naturalSizes.current.get(index);
-    if (known && known.width === size.width && known.height === size.height) return;
-    naturalSizes.current.set(index, size);
-    setSizesVersion((v) => v + 1);
-  }, []);
+  const onNaturalSize = useCallback(
+    (index: number, size: Size) => {
+      const known = naturalSizes.get(index);
+      if (known && known.width === size.width && known.height === size.height) return;
+      naturalSizes.set(index, size);
+      setSizesVersion((v) => v + 1);
+    },
+    [naturalSizes],
+  );
 
   const offset = -forward * position * pageWidth - (pageWidth - viewport.width) / 2;
   const pages: ReactNode[] = [];

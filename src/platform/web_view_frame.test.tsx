@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPdfFakes, type FakeAssetBundle } from './testing/pdf_fakes';
 import { PullToRefreshController, type WebViewController, type WebViewProps } from './web_view';
 import { forgetAssetTexts } from './web_view_assets';
+// The frame is tested with the very settings the web-view page gives it.
+// eslint-disable-next-line no-restricted-imports
 import { webViewSettings } from '../web_view_activity/web_view_activity_widget';
 import { bridgeMessageMark, FrameWebView, loadTimeLimitMs } from './web_view_frame';
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useLatest } from '../toolkit/latest';
 import { assetText } from './web_view_assets';
 import type { PullToRefreshController, WebViewController, WebViewPlatform, WebViewProps } from './web_view';
 import {
@@ -337,11 +338,12 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
   const { load, previous } = frames;
   const [pull, setPull] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const events = useRef(props);
-  events.current = props;
+  const events = useLatest(props);
   const refreshing = usePullRefreshing(props.pullToRefreshController);
 
-  // Everything the frame does between renders: history, the current load and its checks.
+  // Everything the frame does between renders: history, the current load and its checks. The
+  // engine reads the refs only from its message and load handlers, never while rendering.
+  /* eslint-disable react-hooks/refs */
   const [engine] = useState(
     () =>
       new FrameEngine({
@@ -352,6 +354,7 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
         showPull: setPull,
       }),
   );
+  /* eslint-enable react-hooks/refs */
 
   useEffect(() => {
     window.addEventListener('message', engine.onMessage);
@@ -363,7 +366,7 @@ function WebViewFrame(props: WebViewProps & { bridge: BridgeSettings }): ReactNo
       window.removeEventListener('message', engine.onMessage);
       engine.stop();
     };
-  }, [engine]);
+  }, [engine, events]);
 
   useEffect(() => {
     if (load?.entry.method === 'POST' && frame.current) engine.sendPost(frame.current);

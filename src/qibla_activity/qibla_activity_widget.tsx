@@ -6,6 +6,7 @@ import { service } from '../platform/port';
 import { wakeLockPort } from '../platform/wake_lock';
 import { cssColor } from '../toolkit/color';
 import { showDialog } from '../toolkit/dialogs';
+import { CenteredOverlay } from '../toolkit/layout';
 import { useMediaQuery } from '../toolkit/media_query';
 import type { NavigatorController } from '../toolkit/navigator';
 import { useNavigator } from '../toolkit/navigator_view';
@@ -252,17 +253,9 @@ function CompassView(props: {
           }}
         />
         <TurningGroup controller={props.controller}>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CenteredOverlay>
             <QiblaCompass qiblaBearing={qibla.qiblaBearing} side={0.75 * w} />
-          </div>
+          </CenteredOverlay>
           <div
             data-testid="qibla-kaaba"
             style={{ position: 'absolute', inset: 0, transform: `rotate(${qibla.qiblaBearing}rad)` }}
@@ -288,15 +281,7 @@ function CompassView(props: {
             </div>
           </div>
         </TurningGroup>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CenteredOverlay>
           <TintedSvg
             asset="qibla_svg/point.svg"
             testId="qibla-pointer"
@@ -305,7 +290,7 @@ function CompassView(props: {
             height={120}
             style={{ flex: 'none' }}
           />
-        </div>
+        </CenteredOverlay>
         {message ? (
           <div
             style={{

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
 import { cssColor } from './color';
+import { CenteredOverlay } from './layout';
 import type { NavigatorController } from './navigator';
 import { Route } from './navigator';
 import { roleCss, useTheme } from './theme_view';
@@ -29,20 +30,7 @@ export function showDialog<T = unknown>(
 
 /** Centres its child; taps beside the child reach the barrier below. */
 function DialogLayer(props: { children?: ReactNode }): ReactNode {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      {props.children}
-    </div>
-  );
+  return <CenteredOverlay style={{ pointerEvents: 'none' }}>{props.children}</CenteredOverlay>;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from './latest';
 
 type FrameScheduler = (callback: () => void) => void;
 
@@ -21,8 +22,7 @@ export function setFrameScheduler(next: FrameScheduler | null): void {
 
 /** Registers `callback` to run after the frame of every build of the calling view. */
 export function usePostFrameCallbackOnEveryBuild(callback: () => void): void {
-  const latest = useRef(callback);
-  latest.current = callback;
+  const latest = useLatest(callback);
   useEffect(() => {
     addPostFrameCallback(() => latest.current());
   });

@@ -8,10 +8,11 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useLatest } from './latest';
 import type { Cubit } from './state';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
-export type Type<T> = abstract new (...args: any[]) => T;
+/** A class of `T`, whatever its constructor's parameters (`never` accepts every parameter list). */
+export type Type<T> = abstract new (...args: never[]) => T;
 
 interface ScopeEntry {
   readonly type: Type<unknown>;
@@ -37,9 +38,9 @@ export function Provider<T>(props: { type: Type<T>; value: T; children?: ReactNo
 /**
  * Hands a state holder down the view tree by type. Lazy (the default) creates it on first lookup;
  * eager creates it when the provider is first built. The provider closes what it created when it goes.
+ * Any holder serves, whatever its state: the provider only needs to close it.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder state
-export function BlocProvider<T extends Cubit<any>>(props: {
+export function BlocProvider<T extends Pick<Cubit<unknown>, 'close' | 'isClosed'>>(props: {
   type: Type<T>;
   create: () => T;
   lazy?: boolean;
@@ -50,6 +51,9 @@ export function BlocProvider<T extends Cubit<any>>(props: {
   const createRef = useRef(props.create);
   const { type } = props;
   const eager = props.lazy === false;
+  // An eager holder is made once, in the provider's first build, as the framework's eager provider
+  // does: views below that look it up in the same build find it made. The ref is its only owner.
+  // eslint-disable-next-line react-hooks/refs
   useState(() => {
     if (eager) created.current = createRef.current();
     return null;
@@ -110,9 +114,8 @@ function filteredStore<S>(
  * (previous built state, new state) answers true.
  */
 export function useBlocState<S>(holder: Cubit<S>, buildWhen?: (previous: S, current: S) => boolean): S {
-  const whenRef = useRef(buildWhen);
-  whenRef.current = buildWhen;
-  const store = useMemo(() => filteredStore(holder, whenRef), [holder]);
+  const whenRef = useLatest(buildWhen);
+  const store = useMemo(() => filteredStore(holder, whenRef), [holder, whenRef]);
   return useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
 }
 
@@ -122,10 +125,8 @@ export function useBlocListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, current: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  whenRef.current = listenWhen;
+  const listenerRef = useLatest(listener);
+  const whenRef = useLatest(listenWhen);
   useEffect(() => {
     let previous = holder.state;
     return holder.listen((state) => {
@@ -134,7 +135,7 @@ export function useBlocListener<S>(
       previous = state;
       if (go) listenerRef.current(state);
     });
-  }, [holder]);
+  }, [holder, listenerRef, whenRef]);
 }
 
 export function BlocBuilder<S>(props: {

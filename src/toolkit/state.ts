@@ -86,8 +86,8 @@ export class Cubit<S> {
 
 export type Emitter<S> = (state: S) => void;
 type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
-type EventClass<E> = abstract new (...args: any[]) => E;
+// `never` parameters accept every constructor's parameter list.
+type EventClass<E> = abstract new (...args: never[]) => E;
 
 /**
  * The event-driven variant: events added with `add` run the handler registered for their class.

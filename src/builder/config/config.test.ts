@@ -139,10 +139,11 @@ describe('the dashboards', () => {
   });
 
   it('holds every non-dashboard activity but About on exactly one dashboard or carousel', () => {
-    const shown = new Set<string>();
+    const shown = new Map<string, number>();
     const visit = (items: readonly DashboardWidget[]): void => {
       for (const item of items) {
-        if (item instanceof ActivityCard) shown.add(item.activityModel.route);
+        if (item instanceof ActivityCard)
+          shown.set(item.activityModel.route, (shown.get(item.activityModel.route) ?? 0) + 1);
         if (item instanceof CarouselDashboardWidget) visit(item.items.map((f) => f.build(context)));
       }
     };
@@ -150,7 +151,9 @@ describe('the dashboards', () => {
     const others = model.activityList
       .map((a) => a.model)
       .filter((m) => !(m instanceof DashboardModel) && m.route !== '/about');
-    expect(others.filter((m) => !shown.has(m.route))).toEqual([]);
+    expect(others.filter((m) => shown.get(m.route) !== 1).map((m) => [m.route, shown.get(m.route)])).toEqual(
+      [],
+    );
   });
 
   it('lays out the Wallpaper lists and carousels as configured', () => {
@@ -211,7 +214,8 @@ describe('the dashboards', () => {
     expect(
       links.every((l) => /^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+$/.test(l.url)),
     ).toBe(true);
-    expect(links.every((l) => l.staggeredTile().kind === 'count')).toBe(true);
+    for (const link of links)
+      expect(link.staggeredTile()).toEqual({ kind: 'count', crossAxisCellCount: 1, mainAxisCellCount: 1 });
     expect(links.filter((l) => l.image?.assetName.endsWith('.jpg'))).toHaveLength(9);
     const fiture = model.activityList.find((a) => a.model.route === dashboardRoutes.fiture);
     const mail = fiture?.dashboardWidgets.get('mailcard_1685746405_30b476b0da');

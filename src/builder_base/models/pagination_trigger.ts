@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '../../toolkit/latest';
 
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 
@@ -81,13 +82,12 @@ export function paginationTriggered(controller: ScrollController): boolean {
  * when the page starts, and calls `onPaginationTriggered` on every notification that asks for more.
  */
 export function usePaginationTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
-  const callback = useRef(onPaginationTriggered);
-  callback.current = onPaginationTriggered;
+  const callback = useLatest(onPaginationTriggered);
   useEffect(
     () =>
       controller.addListener(() => {
         if (paginationTriggered(controller)) callback.current();
       }),
-    [controller],
+    [controller, callback],
   );
 }

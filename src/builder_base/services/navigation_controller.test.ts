@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShellFakes, type Fakes } from '../../platform/testing/fakes';
-import { TestPageModel } from '../../builder/testing/test_configuration';
+import { fixtureFields, FixtureModel } from '../widgets/testing/test_activity';
 import { NavigationController, NavigationListener } from './navigation_controller';
 
-const model = new TestPageModel({ route: '/test_1700000000_00000000a1', title: 'Target' });
+const model = new FixtureModel({ ...fixtureFields, route: '/test_1700000000_00000000a1', title: 'Target' });
 
 class Recording extends NavigationListener {
   constructor(
@@ -38,7 +38,7 @@ describe('NavigationController.navigate', () => {
 
   it('with no listeners logs the event and pushes at once', async () => {
     await controller.navigate(model, proceed);
-    expect(fakes.analytics.events('v3-navigation')).toEqual([{ to: 'TestPageModel' }]);
+    expect(fakes.analytics.events('v3-navigation')).toEqual([{ to: 'FixtureModel' }]);
     expect(log).toEqual(['push']);
   });
 
@@ -77,7 +77,7 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(model, proceed);
     expect(fakes.crashReporting.captured).toHaveLength(1);
     expect(fakes.crashReporting.captured[0]?.hint).toEqual({
-      exception: 'Error when navigating to test_activity',
+      exception: 'Error when navigating to fixture_activity',
     });
     expect(log).toEqual(['broken asked', 'broken notice', 'push']);
     expect(events()).toBe(1);
@@ -101,7 +101,7 @@ describe('NavigationController.navigate', () => {
       expect(log).toEqual(['ads asked', 'ads notice', 'push']);
       expect(events()).toBe(1);
       expect(fakes.crashReporting.captured.map((c) => c.hint)).toEqual([
-        { exception: 'Error when navigating to test_activity' },
+        { exception: 'Error when navigating to fixture_activity' },
       ]);
     },
   );

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollController, usePaginationTrigger } from '../../builder_base/models/pagination_trigger';
 import { useMediaQuery } from '../../toolkit/media_query';
 import { developerLog } from '../../toolkit/output';
+import { useLatest } from '../../toolkit/latest';
 
 /**
  * Whether the list shows its end: its content is shorter than its viewport (it cannot scroll at
@@ -36,8 +37,7 @@ export function usePagedListPage<H extends PagedList>(options: {
 }): { holder: H; scrollController: ScrollController } {
   const [scrollController] = useState(() => new ScrollController());
   const [holder] = useState(options.create);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const media = useMediaQuery();
 
   usePaginationTrigger(scrollController, () => {
@@ -47,7 +47,7 @@ export function usePagedListPage<H extends PagedList>(options: {
 
   useEffect(() => {
     latest.current.firstLoad(holder, media.size);
-  }, [holder, media]);
+  }, [holder, media, latest]);
 
   useEffect(() => {
     let seen = holder.pageArrivals;
@@ -68,7 +68,7 @@ export function usePagedListPage<H extends PagedList>(options: {
       stop();
       cancelAnimationFrame(frame);
     };
-  }, [holder, scrollController]);
+  }, [holder, scrollController, latest]);
 
   useEffect(
     () => () => {

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { analyticsEventsPort } from '../../../platform/analytics_events';
 import { service } from '../../../platform/port';
 import { cssColor } from '../../../toolkit/color';
+import { CenteredOverlay, Fill } from '../../../toolkit/layout';
 import { useTheme } from '../../../toolkit/theme_view';
 import type { NativeAdController } from './native_ad_manager';
 
@@ -40,22 +41,12 @@ function NativeAdView(props: { widget: NativeAdWidget }): ReactNode {
     if (!loaded.current) widget.onError();
   };
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Fill style={{ position: 'relative' }}>
+      {/* The ad view calls these back when its ad loads or fails, never while it renders. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
       {widget.builder(onFailed, onLoaded)}
-      {!isLoaded && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {isFailed ? <NativeAdError /> : <CircularProgress />}
-        </div>
-      )}
-    </div>
+      {!isLoaded && <CenteredOverlay>{isFailed ? <NativeAdError /> : <CircularProgress />}</CenteredOverlay>}
+    </Fill>
   );
 }
 

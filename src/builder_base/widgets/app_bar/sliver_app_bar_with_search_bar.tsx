@@ -58,9 +58,14 @@ function SliverAppBarContent(props: SliverAppBarWithSearchBarProps): ReactNode {
     snapConfiguration: state.snapConfiguration,
     tickerProvider: state.tickerProvider,
   });
+  // The header keeps its delegate until a new one asks to rebuild. The kept delegate is compared with
+  // each build's new one while rendering, as the framework's persistent header does; it is not state,
+  // since replacing it must not cause a build of its own.
+  /* eslint-disable react-hooks/refs */
   const current = useRef<CustomSliverDelegate | null>(null);
   if (!current.current || next.shouldRebuild(current.current)) current.current = next;
   return <FloatingHeader delegate={current.current} />;
+  /* eslint-enable react-hooks/refs */
 }
 
 function scrollableAncestor(element: HTMLElement | null): HTMLElement | null {

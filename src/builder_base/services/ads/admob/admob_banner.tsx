@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { adsSdkPort, type ViewAd } from '../../../../platform/ads_sdk';
 import { service } from '../../../../platform/port';
 import { developerLog } from '../../../../toolkit/output';
 import { AdWidget } from '../ad_view';
 import { BannerController, requireListener, type BannerListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
+import { useLatest } from '../../../../toolkit/latest';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -47,12 +48,11 @@ export class AdmobBannerWidget {
 
 /** A 320 x 50 box: empty while the banner loads, the ad once loaded, nothing after a failure. */
 function AdmobBannerView(props: { widget: AdmobBannerWidget }): ReactNode {
-  const latest = useRef(props.widget);
-  latest.current = props.widget;
+  const latest = useLatest(props.widget);
   const [bannerAd, setBannerAd] = useState<ViewAd | null>(null);
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
-  const adUnitId = useRef(props.widget.adUnitId).current;
+  const [adUnitId] = useState(props.widget.adUnitId);
 
   useEffect(() => {
     let disposed = false;
@@ -74,13 +74,15 @@ function AdmobBannerView(props: { widget: AdmobBannerWidget }): ReactNode {
         );
       },
     });
+    // The SDK's banner lives as long as this view: made on mount, shown once made, disposed on unmount.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setBannerAd(ad);
     ad.load();
     return () => {
       disposed = true;
       ad.dispose();
     };
-  }, [adUnitId]);
+  }, [adUnitId, latest]);
 
   if (isFailed) return null;
   return (

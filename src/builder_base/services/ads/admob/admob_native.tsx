@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { adsSdkPort, type NativeAdCustomOptions, type ViewAd } from '../../../../platform/ads_sdk';
 import { service } from '../../../../platform/port';
 import type { Color } from '../../../../toolkit/color';
@@ -8,6 +8,7 @@ import { useTheme } from '../../../../toolkit/theme_view';
 import { AdWidget } from '../ad_view';
 import { NativeAdController } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
+import { useLatest } from '../../../../toolkit/latest';
 
 export const nativeAdFactoryId = 'brindleNativeAd';
 
@@ -69,14 +70,12 @@ export function AdmobNativeWrapper(props: {
   onLoaded: (controller: NativeAdController) => void;
   controller: AdmobNative;
 }): ReactNode {
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const scheme = useTheme().colorScheme;
-  const schemeRef = useRef(scheme);
-  schemeRef.current = scheme;
+  const schemeRef = useLatest(scheme);
   const [nativeAd, setNativeAd] = useState<ViewAd | null>(null);
   const [isLoaded, setLoaded] = useState(false);
-  const adUnitId = useRef(props.adUnitId).current;
+  const [adUnitId] = useState(props.adUnitId);
 
   useEffect(() => {
     let gone = false;
@@ -109,7 +108,7 @@ export function AdmobNativeWrapper(props: {
       gone = true;
       ad?.dispose();
     };
-  }, [adUnitId]);
+  }, [adUnitId, latest, schemeRef]);
 
   return (
     <div

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor, type Color } from '../../../../toolkit/color';
 import type { AssetImage } from '../../../../toolkit/image';
+import { CardFrame } from '../../../../toolkit/layout';
 import type { EdgeInsets } from '../../../../toolkit/media_query';
 import { useNavigator } from '../../../../toolkit/navigator_view';
 import { debugPrint } from '../../../../toolkit/output';
@@ -141,21 +142,6 @@ export class MailCard extends DashboardCard {
   }
 }
 
-export function marginCss(margin: EdgeInsets): CSSProperties {
-  return { padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` };
-}
-
-export function shapeCss(shape: ShapeBorder): CSSProperties {
-  const side = shape.side;
-  return {
-    borderRadius: shape.borderRadius,
-    border:
-      side && side.style !== 'none' && side.width > 0
-        ? `${side.width}px solid ${cssColor(side.color)}`
-        : 'none',
-  };
-}
-
 function DashboardCardView(props: { card: DashboardCard }): ReactNode {
   const { card } = props;
   const context = useViewContext();
@@ -169,54 +155,47 @@ function DashboardCardView(props: { card: DashboardCard }): ReactNode {
       .catch((error: unknown) => debugPrint(String(error)));
   };
   return (
-    <div style={{ ...marginCss(card.margin), boxSizing: 'border-box', width: '100%', height: '100%' }}>
-      <div
-        className="dashboard-card"
+    <CardFrame
+      margin={card.margin}
+      shape={card.shape}
+      color={card.color}
+      className="dashboard-card"
+      style={{ isolation: 'isolate' }}
+    >
+      <ButtonBase
+        onClick={onClick}
+        aria-label={card.subtitle ? `${card.title}, ${card.subtitle}` : card.title}
+        data-card-key={card.key}
         style={{
-          ...shapeCss(card.shape),
-          backgroundColor: cssColor(card.color),
-          overflow: 'hidden',
-          boxSizing: 'border-box',
+          ...boxDecorationCss(backgroundDecoration(card.image)),
           width: '100%',
           height: '100%',
-          isolation: 'isolate',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
         }}
       >
-        <ButtonBase
-          onClick={onClick}
-          aria-label={card.subtitle ? `${card.title}, ${card.subtitle}` : card.title}
-          data-card-key={card.key}
+        <span
           style={{
-            ...boxDecorationCss(backgroundDecoration(card.image)),
+            display: 'block',
             width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'stretch',
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(card.titleBackgroundColor),
+            textAlign: 'start',
           }}
         >
-          <span
-            style={{
-              display: 'block',
-              width: '100%',
-              minHeight: 67,
-              boxSizing: 'border-box',
-              padding: '8px 15px 15px 15px',
-              backgroundColor: cssColor(card.titleBackgroundColor),
-              textAlign: 'start',
-            }}
-          >
-            <span style={{ display: 'block', ...textStyleCss(card.titleStyle) }}>{card.title}</span>
-            <span style={{ display: 'block', height: 2.5 }} />
-            {card.subtitle !== null && (
-              <span style={{ display: 'block', minHeight: '1em', ...textStyleCss(card.subtitleStyle) }}>
-                {card.subtitle}
-              </span>
-            )}
-          </span>
-        </ButtonBase>
-      </div>
-    </div>
+          <span style={{ display: 'block', ...textStyleCss(card.titleStyle) }}>{card.title}</span>
+          <span style={{ display: 'block', height: 2.5 }} />
+          {card.subtitle !== null && (
+            <span style={{ display: 'block', minHeight: '1em', ...textStyleCss(card.subtitleStyle) }}>
+              {card.subtitle}
+            </span>
+          )}
+        </span>
+      </ButtonBase>
+    </CardFrame>
   );
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../../../../toolkit/color';
+import type { Color } from '../../../../toolkit/color';
+import { CardFrame, Fill } from '../../../../toolkit/layout';
 import type { EdgeInsets } from '../../../../toolkit/media_query';
 import type { ShapeBorder } from '../../../../toolkit/theme';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
 import { countTile, uniqueKey, type DashboardWidget, type StaggeredTile } from '../dashboard_widget';
 import { useDispatchNotification } from '../notification';
-import { marginCss, shapeCss } from './dashboard_card';
 
 /** Raised by a native-ad card whose ad failed; the dashboard grid takes the card out. */
 export class AdCardErrorNotification {
@@ -54,21 +54,14 @@ function NativeAdCardView(props: { card: NativeAdCard }): ReactNode {
     dispatch(new AdCardErrorNotification(card)),
   );
   return (
-    <div style={{ ...marginCss(card.margin), boxSizing: 'border-box', width: '100%', height: '100%' }}>
-      <div
-        className="native-ad-card"
-        data-card-key={card.key}
-        style={{
-          ...shapeCss(card.shape),
-          backgroundColor: cssColor(card.color),
-          overflow: 'hidden',
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-        }}
-      >
-        <div style={{ width: '100%', height: '100%' }}>{ad?.build() ?? null}</div>
-      </div>
-    </div>
+    <CardFrame
+      margin={card.margin}
+      shape={card.shape}
+      color={card.color}
+      className="native-ad-card"
+      data={{ 'data-card-key': card.key }}
+    >
+      <Fill>{ad?.build() ?? null}</Fill>
+    </CardFrame>
   );
 }
