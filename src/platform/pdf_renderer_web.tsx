@@ -172,7 +172,9 @@ class PdfJsViewerController implements PdfViewerController {
 
   async goToPage(page: number): Promise<void> {
     const { viewer, container } = await this.whenAttached;
-    await viewer.pagesPromise;
+    // The page views are there, in their sizes, once the first page is known; pdf.js fetches a
+    // page not yet set up when it draws it. A failed set-up ends the wait too.
+    await Promise.race([viewer.firstPagePromise, viewer.pagesPromise]);
     const count = viewer.pagesCount;
     if (count === 0) return;
     const pageView = viewer.getPageView(Math.min(Math.max(1, Math.trunc(page)), count) - 1) as {
@@ -185,6 +187,8 @@ class PdfJsViewerController implements PdfViewerController {
       0,
       Math.min(container.scrollTop + offset, container.scrollHeight - container.clientHeight),
     );
+    // The page is drawn now, not a frame later when the scroll event reaches pdf.js.
+    viewer.update();
     // Let the viewer take in the scroll before the move counts as done.
     await nextFrame();
     await nextFrame();
