@@ -6,7 +6,7 @@
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
 // BENCH_DIST (dist), CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
@@ -22,6 +22,7 @@ import {
   floorFirstPaint,
   floorFling,
   floorGalleryFirstThumbnail,
+  floorFolder,
   floorPdf,
   loadedFontFaces,
   prepareFloors,
@@ -242,4 +243,6 @@ try {
 } finally {
   await browser?.close();
   stop();
+  // The floor pages leave the build as they came, so that it can still be shipped.
+  rmSync(join(dist, floorFolder), { recursive: true, force: true });
 }
