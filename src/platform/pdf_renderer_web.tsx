@@ -117,16 +117,12 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
-/** Time a move to another page takes: long enough to see, short enough not to wait for. */
-const moveDurationMs = 300;
-
 /** The controller of one pdf.js viewer. */
 class PdfJsViewerController implements PdfViewerController {
   private attached: Attached | null = null;
   private whenAttached: Promise<Attached>;
   private resolveAttached!: (attached: Attached) => void;
   private readonly listeners = new Set<() => void>();
-  private moveId = 0;
 
   constructor() {
     this.whenAttached = this.newAttachment();
@@ -177,34 +173,24 @@ class PdfJsViewerController implements PdfViewerController {
 
   async goToPage(page: number): Promise<void> {
     const { viewer, container } = await this.whenAttached;
-    await viewer.pagesPromise;
+    // The page views are there, in their sizes, once the first page is known; pdf.js fetches a
+    // page not yet set up when it draws it. A failed set-up ends the wait too.
+    await Promise.race([viewer.firstPagePromise, viewer.pagesPromise]);
     const count = viewer.pagesCount;
     if (count === 0) return;
     const pageView = viewer.getPageView(Math.min(Math.max(1, Math.trunc(page)), count) - 1) as {
       div: HTMLElement;
     };
-    // Where the page is in the scrolled content, read again on every frame: should a page above
-    // change its size during the move, the move still ends on the page.
-    const target = (): number => {
-      const offset = pageView.div.getBoundingClientRect().top - container.getBoundingClientRect().top;
-      return Math.max(
-        0,
-        Math.min(container.scrollTop + offset, container.scrollHeight - container.clientHeight),
-      );
-    };
-    const from = container.scrollTop;
-    const id = ++this.moveId;
-    const start = performance.now();
-    for (;;) {
-      await nextFrame();
-      // A newer move takes over; this one ends where it was left.
-      if (id !== this.moveId) return;
-      const t = Math.min(1, (performance.now() - start) / moveDurationMs);
-      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      container.scrollTop = from + (target() - from) * eased;
-      if (t === 1) break;
-    }
-    // Let the viewer take in the last scroll before the move counts as done.
+    // A jump, not an animated scroll: a scroll through the pages on the way would have pdf.js
+    // draw each of them, only for the reader to look past them.
+    const offset = pageView.div.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    container.scrollTop = Math.max(
+      0,
+      Math.min(container.scrollTop + offset, container.scrollHeight - container.clientHeight),
+    );
+    // The page is drawn now, not a frame later when the scroll event reaches pdf.js.
+    viewer.update();
+    // Let the viewer take in the scroll before the move counts as done.
     await nextFrame();
     await nextFrame();
   }
@@ -270,6 +256,20 @@ function settlePageSizes(viewer: PDFViewer, container: HTMLElement, drawn: HTMLE
   if (anchor) container.scrollTop += anchor.getBoundingClientRect().top - before;
 }
 
+/**
+ * Whether the browser's scroll bars take room from the layout. Phones draw them over the content;
+ * then pdf.js's padding for a scroll bar and its page frames would only narrow the pages.
+ */
+function scrollBarsTakeRoom(): boolean {
+  const probe = window.document.createElement('div');
+  probe.style.cssText =
+    'position:absolute;top:-100px;width:50px;height:50px;overflow:scroll;visibility:hidden';
+  window.document.body.append(probe);
+  const takeRoom = probe.offsetWidth > probe.clientWidth;
+  probe.remove();
+  return takeRoom;
+}
+
 /** Largest and smallest zoom of a pinch, relative to the page width. */
 const maxScale = 8;
 const minScale = 0.25;
@@ -295,6 +295,8 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
       linkService,
       // Pages are drawn as pictures; no text layer to keep memory and work low on phones.
       textLayerMode: 0,
+      // Pages as wide as the reader where no scroll bar needs room beside them.
+      removePageBorders: !scrollBarsTakeRoom(),
       abortSignal: signal,
     } as ConstructorParameters<typeof PDFViewer>[0]);
     linkService.setViewer(viewer);

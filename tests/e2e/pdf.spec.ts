@@ -139,6 +139,54 @@ test('the dictionary opens straight in the reader; go to page 57, step with > an
   expect(problems).toEqual([]);
 });
 
+test("go to page jumps: no page on the way is drawn, and pages take the reader's whole width", async ({
+  page,
+}) => {
+  const problems = watchProblems(page);
+  await page.goto(entry);
+  await topPage(page).getByText('Zelvora', { exact: true }).first().click({ force: true });
+  await expect(viewerPage(page, 1)).toHaveAttribute('data-rendered', 'true');
+
+  // A phone's scroll bars take no room: the page and its drawing are as wide as the reader.
+  const widths = await page.getByTestId('pdf-viewer').evaluate((container) => {
+    const first = container.querySelector<HTMLElement>('.page[data-page-number="1"]');
+    const canvas = first?.querySelector('canvas');
+    return {
+      reader: container.clientWidth,
+      page: first?.getBoundingClientRect().width ?? 0,
+      canvas: (canvas?.width ?? 0) / devicePixelRatio,
+      scrolls: container.scrollWidth - container.clientWidth,
+    };
+  });
+  expect(widths.page).toBeGreaterThan(widths.reader - 1.5);
+  expect(widths.page).toBeLessThanOrEqual(widths.reader);
+  expect(widths.canvas).toBeGreaterThan(widths.reader - 1.5);
+  expect(widths.scrolls).toBe(0);
+
+  // Every page drawn from now on is noted, even one released again at once.
+  await page.getByTestId('pdf-viewer').evaluate((container) => {
+    const drawn = new Set<number>();
+    Object.assign(window, { __drawn: drawn });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target as HTMLElement;
+        if (target.dataset.rendered === 'true') drawn.add(Number(target.dataset.pageNumber));
+      }
+    }).observe(container, { subtree: true, attributeFilter: ['data-rendered'] });
+  });
+  await pageButton(page, 1).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('textbox', { name: 'Page number' }).fill('250');
+  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  await expect(pageButton(page, 250)).toBeVisible();
+  await expect(viewerPage(page, 250)).toHaveAttribute('data-rendered', 'true');
+  await expect.poll(() => topShownPage(page)).toBe('250');
+  const drawn = await page.evaluate(() => [...(window as unknown as { __drawn: Set<number> }).__drawn]);
+  expect(drawn).toContain(250);
+  expect(drawn.filter((n) => n < 249 || n > 252)).toEqual([]);
+  expect(problems).toEqual([]);
+});
+
 test('the "Fiqih" folder lists page by page, skips the unreadable file and opens a document with a back button', async ({
   page,
 }) => {

@@ -1,0 +1,402 @@
+// The measures of the benchmark: each row is timed in the built app and in a floor page served by
+// the same server, with the same clock in the page on both sides (see bench_run.mjs).
+/* global window, document, requestAnimationFrame, Image, Worker, CSSFontFaceRule */
+import { cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { dictionaryAssetPath } from './generate_pdfs.mjs';
+
+/** Where the floor pages go inside the served build. */
+export const floorFolder = '__bench';
+
+/**
+ * Copies into the build what the floor pages load: bare pdf.js with its fonts and maps (the app
+ * bundles the same version into its renderer), and writes the plain pages. The worker is the
+ * app's own built worker file.
+ */
+export function prepareFloors(root, dist) {
+  const folder = join(dist, floorFolder);
+  mkdirSync(folder, { recursive: true });
+  const pdfjs = resolve(root, 'node_modules/pdfjs-dist');
+  cpSync(join(pdfjs, 'build/pdf.min.mjs'), join(folder, 'pdf.min.mjs'));
+  cpSync(join(pdfjs, 'standard_fonts'), join(folder, 'standard_fonts'), { recursive: true });
+  cpSync(join(pdfjs, 'cmaps'), join(folder, 'cmaps'), { recursive: true });
+  const worker = readdirSync(join(dist, 'assets')).find((name) => /^pdf\.worker.*\.m?js$/.test(name));
+  if (!worker) throw new Error('No pdf.js worker in the build');
+  const blank =
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">';
+  writeFileSync(
+    join(folder, 'blank.html'),
+    `${blank}<style>body{margin:0}canvas{display:block}</style></head><body></body></html>`,
+  );
+  // The fling floor: the same number of tiles in three columns, plain colours, no pictures.
+  const tiles = Array.from(
+    { length: 2000 },
+    (_, i) => `<div style="background:hsl(${(i * 37) % 360} 40% 60%)"></div>`,
+  );
+  writeFileSync(
+    join(folder, 'fling.html'),
+    `${blank}<style>body{margin:0}#grid{position:fixed;inset:0;overflow:auto;display:grid;grid-template-columns:repeat(3,1fr);gap:4px;align-content:start}#grid div{aspect-ratio:1}</style></head><body><div id="grid" role="grid">${tiles.join('')}</div></body></html>`,
+  );
+  return { workerUrl: `/assets/${worker}` };
+}
+
+/** Writes the first-paint floor: a blank page that shows one line in each of the given font faces. */
+export function writeFontsFloor(dist, faces) {
+  const rules = faces.map((face) => face.rule).join('\n');
+  const lines = faces
+    .map(
+      (face) =>
+        `<p style="font-family:${face.family};font-weight:${face.weight};font-style:${face.style}">Zelvora bahasa arab</p>`,
+    )
+    .join('');
+  writeFileSync(
+    join(dist, floorFolder, 'fonts.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${rules}</style></head><body><main id="floor">${lines}</main></body></html>`,
+  );
+}
+
+// --- the clock in the page -------------------------------------------------------------------
+
+/**
+ * Installed in every page before its own scripts (the page's policy allows no evaluated script
+ * text, so the checks are written out here): what each row waits for, the clock from a tap to the
+ * first frame at which a check holds, and, when `firstFrame` names a check, the first frame from
+ * the navigation's start at which it holds with no font still loading.
+ */
+function installClock(firstFrame) {
+  const w = window;
+  const lastRoute = () => [...document.querySelectorAll('.route-page')].at(-1);
+  const drawn = (n) => {
+    const p = document.querySelector(`[data-testid="pdf-viewer"] .page[data-page-number="${n}"]`);
+    return !!p && p.dataset.rendered === 'true' && p.querySelector('canvas') !== null;
+  };
+  const checks = {
+    dashboard: () => (lastRoute()?.textContent ?? '').includes('Zelvora'),
+    floorText: () => document.getElementById('floor') !== null,
+    thumbnail: () => {
+      const grid = document.querySelector('[role="grid"][aria-label="Photos"]');
+      return !!grid && [...grid.querySelectorAll('img')].some((i) => i.complete && i.naturalWidth > 0);
+    },
+  };
+  const check = (which) => {
+    const [name, page] = which.split(':');
+    return name === 'page' ? () => drawn(Number(page)) : checks[name];
+  };
+  const untilFrame = (ready, done) => {
+    const frame = () => (ready() ? done(performance.now()) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
+  };
+  w.benchArmTap = (which) => {
+    w.benchTap = undefined;
+    w.benchDone = undefined;
+    const ready = check(which);
+    document.addEventListener(
+      'click',
+      (event) => {
+        w.benchTap = event.timeStamp;
+        untilFrame(ready, (now) => (w.benchDone = now));
+      },
+      { capture: true, once: true },
+    );
+  };
+  if (firstFrame) {
+    const ready = check(firstFrame);
+    untilFrame(
+      () => document.fonts.status === 'loaded' && ready(),
+      (now) => (w.benchFirstFrame = now),
+    );
+  }
+}
+
+/** Installs the clock in every page of a context (before `goto`). */
+export function withClock(page, firstFrame = null) {
+  return page.addInitScript(installClock, firstFrame);
+}
+
+const armTap = (page, which) => page.evaluate((w) => window.benchArmTap(w), which);
+
+async function tapClockResult(page, timeout = 60_000) {
+  await page.waitForFunction(() => window.benchDone !== undefined, null, { timeout });
+  return page.evaluate(() => window.benchDone - window.benchTap);
+}
+
+// --- first paint ------------------------------------------------------------------------------
+
+/** Navigation start to the first frame of the home dashboard with its fonts loaded. */
+export async function appFirstPaint(page, baseUrl) {
+  await withClock(page, 'dashboard');
+  await page.goto(baseUrl + '/');
+  await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.benchFirstFrame);
+}
+
+/**
+ * The font faces the home dashboard has loaded, with the style-sheet rule that declares each
+ * (its source as an absolute address or the build's inlined data), for the first-paint floor.
+ */
+export async function loadedFontFaces(page) {
+  return page.evaluate(() => {
+    const loaded = [...document.fonts].filter((f) => f.status === 'loaded');
+    const rules = [];
+    const walk = (list) => {
+      for (const rule of list) {
+        if (rule instanceof CSSFontFaceRule) rules.push(rule);
+        else if (rule.cssRules) walk(rule.cssRules);
+      }
+    };
+    for (const sheet of document.styleSheets) {
+      try {
+        walk(sheet.cssRules);
+      } catch {
+        // another origin's sheet
+      }
+    }
+    const strip = (v) => String(v).replace(/["']/g, '');
+    const faces = [];
+    for (const font of loaded) {
+      const rule = rules.find(
+        (r) =>
+          strip(r.style.getPropertyValue('font-family')) === strip(font.family) &&
+          (r.style.getPropertyValue('font-weight') || '400') === String(font.weight) &&
+          (r.style.getPropertyValue('font-style') || 'normal') === font.style &&
+          (r.style.getPropertyValue('unicode-range') || 'U+0-10FFFF').toUpperCase() ===
+            font.unicodeRange.toUpperCase(),
+      );
+      if (!rule) continue;
+      const base = rule.parentStyleSheet?.href ?? document.baseURI;
+      const text = rule.cssText.replace(/url\("?([^")]+)"?\)/g, (_, u) =>
+        u.startsWith('data:') ? `url("${u}")` : `url("${new URL(u, base).href}")`,
+      );
+      faces.push({ family: font.family, weight: font.weight, style: font.style, rule: text });
+    }
+    return faces;
+  });
+}
+
+export async function floorFirstPaint(page, baseUrl) {
+  await withClock(page, 'floorText');
+  await page.goto(`${baseUrl}/${floorFolder}/fonts.html`);
+  await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.benchFirstFrame);
+}
+
+// --- gallery tap to first thumbnail ------------------------------------------------------------
+
+/** Headers the browser sets itself; the rest of a recorded request's headers are the SDK's. */
+const browserHeaders =
+  /^(accept|accept-encoding|accept-language|cache-control|connection|host|origin|pragma|priority|referer|user-agent|sec-.*)$/i;
+
+/** From the home dashboard through "Koleksi buku" to the "Wallpaper" dashboard of gallery cards. */
+async function openWallpaperDashboard(page, baseUrl) {
+  await page.goto(baseUrl + '/');
+  await page.getByRole('button', { name: 'Koleksi buku' }).click();
+  await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
+  await page.getByText('Etc', { exact: true }).waitFor();
+}
+
+/**
+ * Card tap to the first thumbnail painted, with the storage requests made on the way (in order,
+ * with the SDK's headers), which the floor makes again.
+ */
+export async function appGalleryFirstThumbnail(page, baseUrl, storageOrigin) {
+  await withClock(page);
+  await openWallpaperDashboard(page, baseUrl);
+  const requests = [];
+  let recording = false;
+  page.on('request', (request) => {
+    if (!recording || !request.url().startsWith(storageOrigin) || request.method() === 'OPTIONS') return;
+    const headers = Object.fromEntries(
+      Object.entries(request.headers()).filter(([name]) => !browserHeaders.test(name)),
+    );
+    const media = new URL(request.url()).searchParams.get('alt') === 'media';
+    requests.push({
+      url: request.url(),
+      method: request.method(),
+      headers,
+      media,
+      kind: request.resourceType(),
+    });
+  });
+  await armTap(page, 'thumbnail');
+  const card = page.getByText('Moon', { exact: true }).last();
+  await card.scrollIntoViewIfNeeded();
+  recording = true;
+  await card.click();
+  const ms = await tapClockResult(page);
+  recording = false;
+  const firstMedia = requests.findIndex((r) => r.media);
+  return { ms, requests: firstMedia < 0 ? requests : requests.slice(0, firstMedia + 1) };
+}
+
+/**
+ * The floor: the same storage requests from a blank page of the same origin, one after another,
+ * then the first picture shown in an <img>, until the frame that has it.
+ */
+export async function floorGalleryFirstThumbnail(page, baseUrl, requests) {
+  await page.goto(`${baseUrl}/${floorFolder}/blank.html`);
+  return page.evaluate(async (list) => {
+    const start = performance.now();
+    for (const r of list) {
+      if (r.media) {
+        const img = new Image();
+        if (r.kind === 'image') {
+          img.src = r.url;
+        } else {
+          const blob = await (await fetch(r.url, { method: r.method, headers: r.headers })).blob();
+          img.src = URL.createObjectURL(blob);
+        }
+        await img.decode();
+        document.body.append(img);
+        break;
+      }
+      const response = await fetch(r.url, { method: r.method, headers: r.headers });
+      await response.arrayBuffer();
+    }
+    await new Promise((done) => requestAnimationFrame(done));
+    return performance.now() - start;
+  }, requests);
+}
+
+// --- PDF first page and go to page 250 -----------------------------------------------------------
+
+const readerCard = (page) => page.locator('.route-page').last().getByText('Zelvora', { exact: true }).first();
+
+/** Tap on the dictionary's card to the first frame with page 1 drawn; then the canvas drawn. */
+export async function appPdfFirstPage(page, baseUrl) {
+  await withClock(page);
+  await page.goto(baseUrl + '/');
+  const card = readerCard(page);
+  await card.waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  await armTap(page, 'page:1');
+  await card.click({ force: true });
+  const ms = await tapClockResult(page);
+  const canvas = await page
+    .locator('[data-testid="pdf-viewer"] .page[data-page-number="1"] canvas')
+    .evaluate((c) => ({ width: c.width, height: c.height }));
+  return { ms, canvas };
+}
+
+/** With the reader open on page 1: the tap on "select" for page `n` to the frame with it drawn. */
+export async function appPdfGoToPage(page, n) {
+  // Let pdf.js finish setting up its pages, as a reader who reads page 1 first gives it time to.
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: /^page 1 of \d+$/ }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('textbox').fill(String(n));
+  await armTap(page, `page:${n}`);
+  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  return tapClockResult(page);
+}
+
+/**
+ * Bare pdf.js in a blank page of the same origin: the same pdf.js version, the app's worker file,
+ * the same document, one canvas of the reader's size. Times the first page (pdf.js and the
+ * document loaded inside the clock, as the reader does) and then a direct jump to page `n`.
+ */
+export async function floorPdf(page, baseUrl, workerUrl, canvas, n) {
+  await page.goto(`${baseUrl}/${floorFolder}/blank.html`);
+  const args = { workerUrl, canvas, n, document: `/${dictionaryAssetPath}`, folder: `/${floorFolder}` };
+  const first = await page.evaluate(async (a) => {
+    const start = performance.now();
+    const worker = new Worker(a.workerUrl, { type: 'module' });
+    const bytes = fetch(a.document).then((r) => r.arrayBuffer());
+    const pdfjs = await import(`${a.folder}/pdf.min.mjs`);
+    const doc = await pdfjs.getDocument({
+      data: new Uint8Array(await bytes),
+      worker: new pdfjs.PDFWorker({ port: worker }),
+      cMapUrl: `${a.folder}/cmaps/`,
+      cMapPacked: true,
+      standardFontDataUrl: `${a.folder}/standard_fonts/`,
+      useSystemFonts: false,
+      isEvalSupported: false,
+      verbosity: 0,
+    }).promise;
+    const element = document.createElement('canvas');
+    element.style.width = '100%';
+    document.body.append(element);
+    const draw = async (number) => {
+      const pdfPage = await doc.getPage(number);
+      const unscaled = pdfPage.getViewport({ scale: 1 });
+      const viewport = pdfPage.getViewport({ scale: a.canvas.width / unscaled.width });
+      element.width = a.canvas.width;
+      element.height = a.canvas.height;
+      await pdfPage.render({ canvas: element, viewport }).promise;
+      await new Promise((done) => requestAnimationFrame(done));
+    };
+    window.benchDraw = draw;
+    await draw(1);
+    return performance.now() - start;
+  }, args);
+  await page.waitForTimeout(1500);
+  const jump = await page.evaluate(async (number) => {
+    const start = performance.now();
+    await window.benchDraw(number);
+    return performance.now() - start;
+  }, n);
+  return { first, jump };
+}
+
+// --- fling --------------------------------------------------------------------------------------
+
+/** Wheel flings over `target` for at most `seconds`, until `done`; the frame times meanwhile. */
+async function fling(page, target, seconds, done) {
+  const box = await target.boundingBox();
+  await page.evaluate(() => {
+    const w = window;
+    w.benchFrames = [];
+    w.benchFraming = true;
+    let last = performance.now();
+    const frame = (now) => {
+      w.benchFrames.push(now - last);
+      last = now;
+      if (w.benchFraming) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  while (Date.now() - started < seconds * 1000) {
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(16);
+    }
+    if (await done()) break;
+  }
+  const frames = await page.evaluate(() => {
+    window.benchFraming = false;
+    return window.benchFrames.slice(1);
+  });
+  return frames;
+}
+
+export const p95 = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? NaN;
+};
+
+/** Frame time p95 while flinging through the 2000 photos of "Etc/Random", and how far it got. */
+export async function appFling(page, baseUrl, seconds) {
+  await openWallpaperDashboard(page, baseUrl);
+  const card = page.getByText('Random', { exact: true }).last();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  const grid = page.getByRole('grid', { name: 'Photos' });
+  await grid.waitFor();
+  let photos = 0;
+  const frames = await fling(page, grid, seconds, async () => {
+    photos = Math.min(2000, Number(await grid.getAttribute('aria-rowcount')) * 3);
+    return photos >= 2000;
+  });
+  return { ms: p95(frames), photos };
+}
+
+/** The same wheel input over 2000 plain tiles in three columns. */
+export async function floorFling(page, baseUrl, seconds) {
+  await page.goto(`${baseUrl}/${floorFolder}/fling.html`);
+  const grid = page.locator('#grid');
+  const frames = await fling(page, grid, seconds, () =>
+    grid.evaluate((g) => g.scrollTop + g.clientHeight >= g.scrollHeight - 1),
+  );
+  return { ms: p95(frames) };
+}

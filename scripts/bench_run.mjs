@@ -1,0 +1,248 @@
+// The benchmark (not a test: slow). `npm run bench` builds the app, then this serves the build with
+// its stand-ins, times each row in the app and in its floor inside the page, interleaved, at 1x
+// and under 4x CDP CPU throttling, and prints the medians with their minimum and maximum.
+//
+// Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
+// build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
+// BENCH_DIST (dist), CHROMIUM_PATH. Results also go to bench-results/bench.json.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+import { documentedSettings } from './script_helpers.mjs';
+import { dictionaryAssetPath } from './generate_pdfs.mjs';
+import {
+  appFirstPaint,
+  appFling,
+  appGalleryFirstThumbnail,
+  appPdfFirstPage,
+  appPdfGoToPage,
+  floorFirstPaint,
+  floorFling,
+  floorGalleryFirstThumbnail,
+  floorFolder,
+  floorPdf,
+  loadedFontFaces,
+  prepareFloors,
+  writeFontsFloor,
+} from './bench_measures.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const env = { ...documentedSettings(), ...process.env };
+const dist = resolve(root, env.BENCH_DIST ?? 'dist');
+const port = Number(env.BENCH_PORT ?? 4390);
+const runs = Number(env.BENCH_RUNS ?? 5);
+const flingSeconds = Number(env.BENCH_FLING_SECONDS ?? 20);
+const baseUrl = `http://127.0.0.1:${port}`;
+const storageOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
+const rates = [1, 4];
+const jumpPage = 250;
+
+async function waitForServer(url, seconds = 60) {
+  for (let i = 0; i < seconds * 10; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** A fresh context (empty caches, no service worker) with the CPU slowed `rate` times. */
+async function freshPage(browser, rate) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  return { page, close: () => context.close() };
+}
+
+async function inFreshPage(browser, rate, work) {
+  const { page, close } = await freshPage(browser, rate);
+  try {
+    return await work(page);
+  } finally {
+    await close();
+  }
+}
+
+const rows = [
+  { key: 'firstPaint', label: 'first paint vs a blank page with the same fonts' },
+  { key: 'gallery', label: 'gallery tap to first thumbnail vs the same storage requests in the page' },
+  { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
+  { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
+  { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
+];
+/** samples[row][rate] = { app: [], floor: [] } */
+const samples = Object.fromEntries(
+  rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
+);
+const notes = { requests: 0, canvas: null, fonts: [], photos: [] };
+
+async function oneRun(browser, run, rate) {
+  const s = (key) => samples[key][rate];
+  // The order of app and floor alternates between runs, so that neither always goes first.
+  const pair = async (app, floor) => {
+    if (run % 2 === 0) return [await app(), await floor()];
+    const f = await floor();
+    return [await app(), f];
+  };
+
+  const [paint, paintFloor] = await pair(
+    () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
+    () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
+  );
+  s('firstPaint').app.push(paint);
+  s('firstPaint').floor.push(paintFloor);
+
+  const gallery = await inFreshPage(browser, rate, (page) =>
+    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+  );
+  const galleryFloor = await inFreshPage(browser, rate, (page) =>
+    floorGalleryFirstThumbnail(page, baseUrl, gallery.requests),
+  );
+  s('gallery').app.push(gallery.ms);
+  s('gallery').floor.push(galleryFloor);
+  notes.requests = gallery.requests.length;
+
+  let canvas = notes.canvas;
+  const readerRun = () =>
+    inFreshPage(browser, rate, async (page) => {
+      const first = await appPdfFirstPage(page, baseUrl);
+      canvas = first.canvas;
+      return { first: first.ms, jump: await appPdfGoToPage(page, jumpPage) };
+    });
+  const floorRun = () =>
+    inFreshPage(browser, rate, (page) => floorPdf(page, baseUrl, workerUrl, canvas, jumpPage));
+  // The floor draws at the reader's canvas size, so the reader goes first.
+  const reader = await readerRun();
+  notes.canvas = canvas;
+  const bare = await floorRun();
+  s('pdfFirst').app.push(reader.first);
+  s('pdfFirst').floor.push(bare.first);
+  s('goTo').app.push(reader.jump);
+  s('goTo').floor.push(bare.jump);
+
+  const [fling, flingFloor] = await pair(
+    () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
+    () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
+  );
+  s('fling').app.push(fling.ms);
+  s('fling').floor.push(flingFloor.ms);
+  notes.photos.push(fling.photos);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
+const spread = (values) => `${fmt(median(values))} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
+
+function table() {
+  const head = [
+    'measure (ms, median (min–max))',
+    'app 1x',
+    'floor 1x',
+    'ratio 1x',
+    'app 4x',
+    'floor 4x',
+    'ratio 4x',
+  ];
+  const lines = [`| ${head.join(' | ')} |`, `|${head.map(() => '---').join('|')}|`];
+  for (const row of rows) {
+    const cells = [row.label];
+    for (const rate of rates) {
+      const { app, floor } = samples[row.key][rate];
+      cells.push(spread(app), spread(floor), `${(median(app) / median(floor)).toFixed(1)}x`);
+    }
+    lines.push(`| ${cells.join(' | ')} |`);
+  }
+  return lines.join('\n');
+}
+
+if (!existsSync(join(dist, dictionaryAssetPath))) {
+  console.error(`No built app with the dictionary in ${dist}: run npm run build first.`);
+  process.exit(1);
+}
+const { workerUrl } = prepareFloors(root, dist);
+const vite = join(root, 'node_modules/vite/bin/vite.js');
+// Vite itself, not a wrapper, so that stopping it also stops the stand-ins it started. No
+// interstitial fills, as in the browser tests, so that no full-screen ad holds up a navigation.
+const server = spawn(
+  process.execPath,
+  [
+    vite,
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+    '--outDir',
+    dist,
+  ],
+  {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, AD_STANDIN_SWITCHES: 'fail=interstitial' },
+  },
+);
+const stop = () => server.kill('SIGTERM');
+process.on('SIGINT', () => {
+  stop();
+  process.exit(130);
+});
+let browser = null;
+try {
+  await waitForServer(baseUrl + '/');
+  await waitForServer(storageOrigin + '/');
+  browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
+
+  // A warm-up, not counted: the stand-in makes each picture on its first request, and the fonts of
+  // the first dashboard are found for the first-paint floor.
+  const faces = await inFreshPage(browser, 1, async (page) => {
+    await appFirstPaint(page, baseUrl);
+    return loadedFontFaces(page);
+  });
+  notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
+  writeFontsFloor(dist, faces);
+  const warm = await inFreshPage(browser, 1, (page) =>
+    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+  );
+  await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
+  await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+
+  for (let run = 0; run < runs; run++) {
+    for (const rate of rates) {
+      process.stderr.write(`run ${run + 1}/${runs} at ${rate}x\n`);
+      await oneRun(browser, run, rate);
+    }
+  }
+
+  console.log(`\nChromium, Pixel 7, ${runs} interleaved runs at 1x and at 4x CPU throttling`);
+  console.log(table());
+  console.log(
+    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}`,
+  );
+  const out = join(root, 'bench-results/bench.json');
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(
+    out,
+    `${JSON.stringify({ date: new Date().toISOString(), runs, samples, notes }, null, 2)}\n`,
+  );
+} finally {
+  await browser?.close();
+  stop();
+  // The floor pages leave the build as they came, so that it can still be shipped.
+  rmSync(join(dist, floorFolder), { recursive: true, force: true });
+}
