@@ -64,9 +64,42 @@ async function readWithProgress(response: Response, onProgress?: ImageLoadProgre
   return new Blob(chunks, { type });
 }
 
+/** Resolves when the page has a moment to spare, or after half a second at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** How long after a store the cache is trimmed: once for a page of pictures, not for each of them. */
+const trimDelayMs = 1000;
+
 export class CacheStorageImageCache implements ImageCache {
+  private trimTimer: ReturnType<typeof setTimeout> | null = null;
+  private keeping: Promise<void> = Promise.resolve();
+
   constructor() {
     void registerServiceWorker();
+  }
+
+  private scheduleTrim(): void {
+    if (this.trimTimer !== null) return;
+    this.trimTimer = setTimeout(() => {
+      this.trimTimer = null;
+      void this.trim();
+    }, trimDelayMs);
+  }
+
+  /** Drops the oldest entries beyond `maxEntries`. */
+  private async trim(): Promise<void> {
+    try {
+      const cache = await caches.open(imageCacheName);
+      const keys = await cache.keys();
+      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+    } catch (error) {
+      developerLog('The picture cache cannot be trimmed', { name: 'image cache', error });
+    }
   }
 
   private async cached(url: string): Promise<Response | null> {
@@ -82,6 +115,17 @@ export class CacheStorageImageCache implements ImageCache {
     return null;
   }
 
+  /**
+   * Keeps pictures one after another when the page is idle, so that checking them does not hold up
+   * the pictures being shown.
+   */
+  private keepLater(url: string, blob: Blob, received: Headers): void {
+    this.keeping = this.keeping.then(async () => {
+      await whenIdle();
+      await this.keep(url, blob, received);
+    });
+  }
+
   /** Keeps a downloaded picture; best effort: a failed write is logged, the picture still shows. */
   private async keep(url: string, blob: Blob, received: Headers): Promise<void> {
     if (!(await keepable(blob))) return;
@@ -90,8 +134,7 @@ export class CacheStorageImageCache implements ImageCache {
     try {
       const cache = await caches.open(imageCacheName);
       await cache.put(url, new Response(blob, { status: 200, headers }));
-      const keys = await cache.keys();
-      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+      this.scheduleTrim();
     } catch (error) {
       developerLog(`Could not keep the picture ${url}`, { name: 'image cache', error });
     }
@@ -109,7 +152,7 @@ export class CacheStorageImageCache implements ImageCache {
     const keptByWorker = response.headers.has('x-image-cache');
     const headers = new Headers(response.headers);
     const blob = await readWithProgress(response, onProgress);
-    if (!keptByWorker) void this.keep(url, blob, headers);
+    if (!keptByWorker) this.keepLater(url, blob, headers);
     return blob;
   }
 
