@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { imageCachePort } from '../platform/image_cache';
 import { service } from '../platform/port';
 import type { NetworkImage } from './network_image';
@@ -274,7 +274,8 @@ export function useNetworkImage(image: NetworkImage, size?: DecodeSize): ImageLo
   const key = keyOf(image.url, size);
   const cache = cacheFor(size);
   const [state, setState] = useState<{ key: string; value: ImageLoadState } | null>(null);
-  useEffect(() => {
+  // Started before the tiles are first drawn, so that the downloads begin a frame earlier.
+  useLayoutEffect(() => {
     if (cache.has(key)) return;
     const abort = new AbortController();
     loadNetworkImage(

@@ -158,6 +158,8 @@ export class CacheStorageImageCache implements ImageCache {
 
   async load(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
     pictureUrl(url);
+    // A page under the service worker asks it straight away: the worker answers from this cache.
+    if (navigator.serviceWorker?.controller) return this.download(url, onProgress);
     const hit = await this.cached(url);
     if (hit) return hit.blob();
     return this.download(url, onProgress);
