@@ -46,7 +46,7 @@ class MemoryCache {
     while (this.entries.size > this.limit) {
       const [oldestKey, oldest] = this.entries.entries().next().value as [string, LoadedImage];
       this.entries.delete(oldestKey);
-      URL.revokeObjectURL(oldest.src);
+      if (oldest.src.startsWith('blob:')) URL.revokeObjectURL(oldest.src);
     }
   }
 }
@@ -119,6 +119,20 @@ async function decodeFull(blob: Blob): Promise<LoadedImage> {
   return { src, width: element.naturalWidth, height: element.naturalHeight };
 }
 
+function dataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+/** The first bytes of a file; a small file is read whole, which is cheaper than cutting it. */
+function headerBytes(blob: Blob): Promise<ArrayBuffer> {
+  return (blob.size <= 4 * pictureHeaderBytes ? blob : blob.slice(0, pictureHeaderBytes)).arrayBuffer();
+}
+
 const canDecodeAtSize = (): boolean =>
   typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
 
@@ -129,7 +143,7 @@ const canDecodeAtSize = (): boolean =>
  */
 async function decodeAtSize(blob: Blob, size: DecodeSize): Promise<LoadedImage> {
   if (!canDecodeAtSize()) return decodeFull(blob);
-  const header = readPictureHeader(await blob.slice(0, pictureHeaderBytes).arrayBuffer());
+  const header = readPictureHeader(await headerBytes(blob));
   let source: ImageBitmap | null = null;
   let natural = header;
   try {
@@ -166,8 +180,9 @@ async function decodeAtSize(blob: Blob, size: DecodeSize): Promise<LoadedImage> 
     const file = await canvas.convertToBlob(
       natural.mayBeTransparent ? { type: 'image/webp', quality: 0.9 } : { type: 'image/jpeg', quality: 0.9 },
     );
-    // A file this small needs no decode ahead: the image view decodes it as it draws it.
-    return { src: URL.createObjectURL(file), width: natural.width, height: natural.height };
+    // A file this small needs no decode ahead: the image view decodes it as it draws it. It is
+    // handed over as a data address, which costs no registration of an object address per tile.
+    return { src: await dataUrl(file), width: natural.width, height: natural.height };
   } catch (error) {
     throw new Error('Invalid image data', { cause: error });
   } finally {

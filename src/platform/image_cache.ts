@@ -49,19 +49,25 @@ export function pictureUrl(url: string): URL {
 
 async function readWithProgress(response: Response, onProgress?: ImageLoadProgress): Promise<Blob> {
   const total = Number(response.headers.get('content-length')) || null;
-  const type = response.headers.get('content-type') ?? '';
   if (!response.body || !onProgress) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  // One branch of the body is counted for the progress; the browser gathers the other into the
+  // file itself, without copying the bytes through the page.
+  const [counted, kept] = response.body.tee();
+  const headers = new Headers();
+  const type = response.headers.get('content-type');
+  if (type) headers.set('content-type', type);
+  const file = new Response(kept, { headers }).blob();
+  // A broken download fails the read below as well, which reports it.
+  file.catch(() => undefined);
+  const reader = counted.getReader();
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
     received += value.length;
     onProgress(received, total);
   }
-  return new Blob(chunks, { type });
+  return file;
 }
 
 /** Resolves when the page has a moment to spare, or after half a second at the latest. */
