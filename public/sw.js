@@ -43,6 +43,18 @@ async function trimImageCache(cache) {
   for (let i = 0; i < keys.length - IMAGE_MAX_ENTRIES; i++) await cache.delete(keys[i]);
 }
 
+/** One trim a second after the first of a run of stores (a gallery's page), not one per store. */
+let imageTrim = null;
+function trimImageCacheSoon(cache) {
+  if (!imageTrim)
+    imageTrim = new Promise((resolve) => setTimeout(resolve, 1000))
+      .then(() => trimImageCache(cache))
+      .finally(() => {
+        imageTrim = null;
+      });
+  return imageTrim;
+}
+
 async function decodesAsPicture(blob) {
   try {
     const bitmap = await createImageBitmap(blob);
@@ -70,7 +82,12 @@ async function cachedPicture(url) {
 async function storagePicture(event) {
   const url = event.request.url;
   const cached = await cachedPicture(url);
-  if (cached) return cached;
+  if (cached) {
+    // Labelled like a kept download, so that the page does not keep it a second time.
+    const headers = new Headers(cached.headers);
+    headers.set('x-image-cache', 'worker');
+    return new Response(cached.body, { status: 200, headers });
+  }
   const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
   const declared = Number(response.headers.get('content-length') || '0');
   if (
@@ -88,7 +105,7 @@ async function storagePicture(event) {
       if (body.size > IMAGE_MAX_ENTRY_BYTES || !(await decodesAsPicture(body))) return;
       const stored = new Headers(response.headers);
       stored.set('x-cached-at', String(Date.now()));
-      await keep(IMAGE_CACHE, url, new Response(body, { status: 200, headers: stored }), trimImageCache);
+      await keep(IMAGE_CACHE, url, new Response(body, { status: 200, headers: stored }), trimImageCacheSoon);
     })(),
   );
   return new Response(body, { status: 200, statusText: response.statusText, headers });

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ScrollController } from '../builder_base/models/pagination_trigger';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
@@ -6,6 +14,22 @@ import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 const spacing = 4;
 // Rows built beyond the viewport on either side, so a fling does not outrun the tiles.
 const overscanRows = 4;
+
+/** The side of a grid tile in logical pixels, for the thumbnails to be decoded at its size. */
+export const TileExtent = createContext(0);
+
+/** The rows from `first` to `last` that the grid builds for a viewport. */
+function rowsInView(
+  viewport: { height: number; top: number },
+  rowExtent: number,
+  rowCount: number,
+): { first: number; last: number } {
+  if (rowExtent <= 0) return { first: 0, last: -1 };
+  return {
+    first: Math.max(0, Math.floor(viewport.top / rowExtent) - overscanRows),
+    last: Math.min(rowCount - 1, Math.ceil((viewport.top + viewport.height) / rowExtent) + overscanRows),
+  };
+}
 
 /** The thumbnail grid: fixed columns of square tiles built on demand, pull-to-refresh and the spinner row. */
 export function GalleryView(props: {
@@ -28,6 +52,13 @@ export function GalleryView(props: {
     [scrollController],
   );
 
+  const tile = viewport.width > 0 ? (viewport.width - spacing * (columnCount - 1)) / columnCount : 0;
+  const rowExtent = tile + spacing;
+  const rowCount = Math.ceil(itemCount / columnCount);
+  const { first: firstRow, last: lastRow } = rowsInView(viewport, rowExtent, rowCount);
+  const shown = useRef({ firstRow, lastRow, rowExtent, rowCount });
+  shown.current = { firstRow, lastRow, rowExtent, rowCount };
+
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
@@ -36,9 +67,14 @@ export function GalleryView(props: {
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
-    const stop = scrollController.addListener(() =>
-      setViewport((v) => (v.top === node.scrollTop ? v : { ...v, top: node.scrollTop })),
-    );
+    // Scrolling builds the grid again only when another row comes into the built range.
+    const stop = scrollController.addListener(() => {
+      const top = node.scrollTop;
+      const now = shown.current;
+      const rows = rowsInView({ height: node.clientHeight, top }, now.rowExtent, now.rowCount);
+      if (rows.first !== now.firstRow || rows.last !== now.lastRow)
+        setViewport((v) => (v.top === top ? v : { ...v, top }));
+    });
     return () => {
       observer.disconnect();
       stop();
@@ -47,15 +83,7 @@ export function GalleryView(props: {
 
   useEffect(() => () => scrollController.attach(null), [scrollController]);
 
-  const tile = viewport.width > 0 ? (viewport.width - spacing * (columnCount - 1)) / columnCount : 0;
-  const rowExtent = tile + spacing;
-  const rowCount = Math.ceil(itemCount / columnCount);
   const totalHeight = rowCount > 0 ? rowCount * rowExtent - spacing : 0;
-  const firstRow = rowExtent > 0 ? Math.max(0, Math.floor(viewport.top / rowExtent) - overscanRows) : 0;
-  const lastRow =
-    rowExtent > 0
-      ? Math.min(rowCount - 1, Math.ceil((viewport.top + viewport.height) / rowExtent) + overscanRows)
-      : -1;
 
   const tiles: ReactNode[] = [];
   for (let row = firstRow; row <= lastRow; row++) {
@@ -97,7 +125,9 @@ export function GalleryView(props: {
             position: 'relative',
           }}
         >
-          <div style={{ position: 'relative', height: totalHeight, width: '100%' }}>{tiles}</div>
+          <div style={{ position: 'relative', height: totalHeight, width: '100%' }}>
+            <TileExtent.Provider value={tile}>{tiles}</TileExtent.Provider>
+          </div>
         </div>
       </RefreshIndicator>
       {props.isLoadingMore && (

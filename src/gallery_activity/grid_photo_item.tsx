@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useContext, useMemo, useRef, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { CenteredOverlay } from '../gallery_utilities/centered_overlay';
@@ -13,9 +13,10 @@ import type { GalleryModel } from './gallery_model';
 import { GridTileStyle } from './gallery_model';
 import type { Photo } from './photo';
 import { PhotoPageView } from './photo_page_view';
+import { TileExtent } from './gallery_view';
 
-/** A tile of the grid; a tap opens the pager at this photo. */
-export function GridPhotoItem(props: {
+/** A tile of the grid; a tap opens the pager at this photo. Scrolling does not build it again. */
+export const GridPhotoItem = memo(function GridPhotoItem(props: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
@@ -59,12 +60,16 @@ export function GridPhotoItem(props: {
         </div>
       );
   }
-}
+});
 
 /** The photo covering its tile, with the download progress while it loads and the error icon if it cannot. */
 export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNode {
   const theme = useTheme();
-  const state = useNetworkImage(props.photo.image);
+  // Decoded at the tile's size in device pixels: a tile never holds a full-size picture.
+  const extent = useContext(TileExtent);
+  const side = Math.max(1, Math.ceil(extent * (window.devicePixelRatio || 1)));
+  const size = useMemo(() => (extent > 0 ? { width: side, height: side } : undefined), [extent, side]);
+  const state = useNetworkImage(props.photo.image, size);
   const tag = String(props.index);
   return (
     <div

@@ -1,11 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { imageCachePort } from '../platform/image_cache';
 import { service } from '../platform/port';
 import type { NetworkImage } from './network_image';
+import { pictureHeaderBytes, readPictureHeader } from './picture_header';
 
-/** A decoded picture in memory: its object address and natural size. */
+/** A decoded picture in memory: its object address and the natural size of the picture it shows. */
 export interface LoadedImage {
   readonly src: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A size in device pixels that a picture is decoded at: it covers it and is cut to it, centred. */
+export interface DecodeSize {
   readonly width: number;
   readonly height: number;
 }
@@ -15,25 +22,91 @@ export type ImageLoadState =
   | { readonly status: 'loaded'; readonly image: LoadedImage }
   | { readonly status: 'error'; readonly error: unknown };
 
-// Decoded pictures kept in memory, most recently used last; the disk cache holds the rest.
-const memoryLimit = 400;
-const memory = new Map<string, LoadedImage>();
-const inFlight = new Map<
-  string,
-  { promise: Promise<LoadedImage>; progress: Set<(p: number | null) => void> }
->();
+type Progress = (p: number | null) => void;
 
-function remember(url: string, image: LoadedImage): void {
-  memory.delete(url);
-  memory.set(url, image);
-  while (memory.size > memoryLimit) {
-    const [oldestUrl, oldest] = memory.entries().next().value as [string, LoadedImage];
-    memory.delete(oldestUrl);
-    URL.revokeObjectURL(oldest.src);
+/** Pictures in memory by key, most recently used last, each map with its own limit. */
+class MemoryCache {
+  private readonly entries = new Map<string, LoadedImage>();
+  constructor(private readonly limit: number) {}
+
+  get(key: string): LoadedImage | undefined {
+    return this.entries.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  touch(key: string, image: LoadedImage): void {
+    this.entries.delete(key);
+    this.entries.set(key, image);
+  }
+
+  trim(): void {
+    while (this.entries.size > this.limit) {
+      const [oldestKey, oldest] = this.entries.entries().next().value as [string, LoadedImage];
+      this.entries.delete(oldestKey);
+      if (oldest.src.startsWith('blob:')) URL.revokeObjectURL(oldest.src);
+    }
   }
 }
 
-async function decode(blob: Blob): Promise<LoadedImage> {
+// Thumbnails are small (a tile's pixels); full pictures are kept for the pager's neighbours only.
+// The disk cache holds the rest.
+const thumbnails = new MemoryCache(400);
+const pictures = new MemoryCache(6);
+// The downloaded files of the latest pictures, so that the pager opens a tapped thumbnail's picture
+// without reading the disk cache again.
+const recentFilesLimit = 24;
+const recentFiles = new Map<string, Blob>();
+
+let trimPending = false;
+/** Trims the memory caches once the current burst of loads (a page of tiles) has been stored. */
+function scheduleTrim(): void {
+  if (trimPending) return;
+  trimPending = true;
+  setTimeout(() => {
+    trimPending = false;
+    thumbnails.trim();
+    pictures.trim();
+    while (recentFiles.size > recentFilesLimit) recentFiles.delete(recentFiles.keys().next().value as string);
+  }, 500);
+}
+
+const cacheFor = (size: DecodeSize | undefined): MemoryCache => (size ? thumbnails : pictures);
+const keyOf = (url: string, size: DecodeSize | undefined): string =>
+  size ? `${url}#${size.width}x${size.height}` : url;
+
+function remember(key: string, size: DecodeSize | undefined, image: LoadedImage): void {
+  cacheFor(size).touch(key, image);
+  scheduleTrim();
+}
+
+const downloads = new Map<string, { promise: Promise<Blob>; progress: Set<Progress> }>();
+
+/** The picture's file: recently downloaded, from the disk cache or the network (one download per address). */
+function pictureFile(url: string, onProgress?: Progress): Promise<Blob> {
+  const recent = recentFiles.get(url);
+  if (recent) return Promise.resolve(recent);
+  let entry = downloads.get(url);
+  if (!entry) {
+    const progress = new Set<Progress>();
+    const promise = service(imageCachePort)
+      .load(url, (received, total) => {
+        for (const listener of progress) listener(total ? received / total : null);
+      })
+      .finally(() => downloads.delete(url));
+    entry = { promise, progress };
+    downloads.set(url, entry);
+  }
+  if (onProgress) entry.progress.add(onProgress);
+  const listeners = entry.progress;
+  return entry.promise.finally(() => {
+    if (onProgress) listeners.delete(onProgress);
+  });
+}
+
+async function decodeFull(blob: Blob): Promise<LoadedImage> {
   const src = URL.createObjectURL(blob);
   const element = new Image();
   element.src = src;
@@ -46,57 +119,197 @@ async function decode(blob: Blob): Promise<LoadedImage> {
   return { src, width: element.naturalWidth, height: element.naturalHeight };
 }
 
-/** The picture of `image`, from memory, the disk cache or the network; progress while it downloads. */
-export function loadNetworkImage(
-  image: NetworkImage,
-  onProgress?: (p: number | null) => void,
-): Promise<LoadedImage> {
-  const hit = memory.get(image.url);
-  if (hit) {
-    remember(image.url, hit);
-    return Promise.resolve(hit);
-  }
-  let entry = inFlight.get(image.url);
-  if (!entry) {
-    const progress = new Set<(p: number | null) => void>();
-    const promise = service(imageCachePort)
-      .load(image.url, (received, total) => {
-        for (const listener of progress) listener(total ? received / total : null);
-      })
-      .then(decode)
-      .then((loaded) => {
-        remember(image.url, loaded);
-        return loaded;
-      })
-      .finally(() => inFlight.delete(image.url));
-    entry = { promise, progress };
-    inFlight.set(image.url, entry);
-  }
-  if (onProgress) entry.progress.add(onProgress);
-  const listeners = entry.progress;
-  return entry.promise.finally(() => {
-    if (onProgress) listeners.delete(onProgress);
+function dataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(file);
   });
 }
 
-/** The load state of a picture, for image views with placeholder and error builders. */
-export function useNetworkImage(image: NetworkImage): ImageLoadState {
-  const [state, setState] = useState<{ url: string; value: ImageLoadState } | null>(null);
-  useEffect(() => {
-    if (memory.has(image.url)) return;
-    let live = true;
-    loadNetworkImage(image, (progress) => {
-      if (live) setState({ url: image.url, value: { status: 'loading', progress } });
-    }).then(
-      (loaded) => live && setState({ url: image.url, value: { status: 'loaded', image: loaded } }),
-      (error: unknown) => live && setState({ url: image.url, value: { status: 'error', error } }),
-    );
-    return () => {
-      live = false;
+/** The first bytes of a file; a small file is read whole, which is cheaper than cutting it. */
+function headerBytes(blob: Blob): Promise<ArrayBuffer> {
+  return (blob.size <= 4 * pictureHeaderBytes ? blob : blob.slice(0, pictureHeaderBytes)).arrayBuffer();
+}
+
+const canDecodeAtSize = (): boolean =>
+  typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';
+
+/**
+ * The picture decoded at `size`: scaled to cover it, cut to it, and kept as a small file of its own,
+ * so that neither this decode nor the image view ever holds the full-size bitmap longer than the
+ * scaling takes. A picture already no larger than `size` is shown as it is.
+ */
+async function decodeAtSize(blob: Blob, size: DecodeSize): Promise<LoadedImage> {
+  if (!canDecodeAtSize()) return decodeFull(blob);
+  const header = readPictureHeader(await headerBytes(blob));
+  let source: ImageBitmap | null = null;
+  let natural = header;
+  try {
+    if (!natural) {
+      // A kind the header reader does not know, or a turned JPEG: decode it whole first.
+      source = await createImageBitmap(blob);
+      natural = { width: source.width, height: source.height, mayBeTransparent: true };
+    }
+    const scale = Math.max(size.width / natural.width, size.height / natural.height);
+    if (scale >= 1) return await decodeFull(blob);
+    const cropWidth = size.width / scale;
+    const cropHeight = size.height / scale;
+    const crop = [
+      Math.round((natural.width - cropWidth) / 2),
+      Math.round((natural.height - cropHeight) / 2),
+      Math.max(1, Math.round(cropWidth)),
+      Math.max(1, Math.round(cropHeight)),
+    ] as const;
+    const options: ImageBitmapOptions = {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'medium',
     };
-  }, [image]);
-  const cached = memory.get(image.url);
+    const small = source
+      ? await createImageBitmap(source, ...crop, options)
+      : await createImageBitmap(blob, ...crop, options);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('bitmaprenderer');
+    if (context) context.transferFromImageBitmap(small);
+    else {
+      canvas.getContext('2d')?.drawImage(small, 0, 0);
+      small.close();
+    }
+    const file = await canvas.convertToBlob(
+      natural.mayBeTransparent ? { type: 'image/webp', quality: 0.9 } : { type: 'image/jpeg', quality: 0.9 },
+    );
+    // A file this small needs no decode ahead: the image view decodes it as it draws it. It is
+    // handed over as a data address, which costs no registration of an object address per tile.
+    return { src: await dataUrl(file), width: natural.width, height: natural.height };
+  } catch (error) {
+    throw new Error('Invalid image data', { cause: error });
+  } finally {
+    source?.close();
+  }
+}
+
+// Decoding takes the most time and memory: a few at a time, in the order asked, so that the first
+// tile shows first; a decode whose tiles have all gone is skipped.
+const decodeSlots = 3;
+let decodesRunning = 0;
+const decodeQueue: (() => void)[] = [];
+
+function inDecodeSlot<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    decodeQueue.push(() => {
+      decodesRunning++;
+      work()
+        .then(resolve, reject)
+        .finally(() => {
+          decodesRunning--;
+          decodeQueue.shift()?.();
+        });
+    });
+    if (decodesRunning < decodeSlots) decodeQueue.shift()?.();
+  });
+}
+
+class Abandoned extends Error {}
+
+const decodes = new Map<string, { promise: Promise<LoadedImage>; demand: { wanted: number } }>();
+
+/**
+ * The picture of `image`, from memory, the disk cache or the network; progress while it downloads.
+ * With a `size`, the picture is decoded at that size (a grid tile's pixels); without one, whole.
+ * `signal` says when the caller no longer wants it: a decode nobody wants any more is not run.
+ */
+export function loadNetworkImage(
+  image: NetworkImage,
+  onProgress?: Progress,
+  size?: DecodeSize,
+  signal?: AbortSignal,
+): Promise<LoadedImage> {
+  const key = keyOf(image.url, size);
+  const cache = cacheFor(size);
+  const hit = cache.get(key);
+  if (hit) {
+    cache.touch(key, hit);
+    return Promise.resolve(hit);
+  }
+  let entry = decodes.get(key);
+  if (!entry) {
+    const demand = { wanted: 0 };
+    const promise = pictureFile(image.url, onProgress)
+      .then((blob) =>
+        inDecodeSlot(() => {
+          if (demand.wanted === 0) {
+            // Gone before its turn: a later tile for the same picture starts afresh.
+            if (decodes.get(key)?.demand === demand) decodes.delete(key);
+            return Promise.reject(new Abandoned('No longer shown'));
+          }
+          return size ? decodeAtSize(blob, size) : decodeFull(blob);
+        }).then((loaded) => {
+          // Only a file that decoded is handed to the pager; a broken answer is asked for again.
+          recentFiles.delete(image.url);
+          recentFiles.set(image.url, blob);
+          return loaded;
+        }),
+      )
+      .then((loaded) => {
+        remember(key, size, loaded);
+        return loaded;
+      })
+      .finally(() => {
+        if (decodes.get(key)?.demand === demand) decodes.delete(key);
+      });
+    entry = { promise, demand };
+    decodes.set(key, entry);
+  } else if (onProgress) {
+    // A later view of a picture on its way follows the download still running.
+    const download = downloads.get(image.url);
+    if (download) {
+      download.progress.add(onProgress);
+      void download.promise.catch(() => undefined).finally(() => download.progress.delete(onProgress));
+    }
+  }
+  const { demand } = entry;
+  demand.wanted++;
+  const release = (): void => {
+    demand.wanted--;
+  };
+  if (signal) signal.addEventListener('abort', release, { once: true });
+  return entry.promise.finally(() => {
+    if (signal) signal.removeEventListener('abort', release);
+    else release();
+  });
+}
+
+/**
+ * The load state of a picture, for image views with placeholder and error builders; with a `size`
+ * the picture is decoded at that size in device pixels.
+ */
+export function useNetworkImage(image: NetworkImage, size?: DecodeSize): ImageLoadState {
+  const key = keyOf(image.url, size);
+  const cache = cacheFor(size);
+  const [state, setState] = useState<{ key: string; value: ImageLoadState } | null>(null);
+  // Started before the tiles are first drawn, so that the downloads begin a frame earlier.
+  useLayoutEffect(() => {
+    if (cache.has(key)) return;
+    const abort = new AbortController();
+    loadNetworkImage(
+      image,
+      (progress) => {
+        if (!abort.signal.aborted) setState({ key, value: { status: 'loading', progress } });
+      },
+      size,
+      abort.signal,
+    ).then(
+      (loaded) => !abort.signal.aborted && setState({ key, value: { status: 'loaded', image: loaded } }),
+      (error: unknown) => !abort.signal.aborted && setState({ key, value: { status: 'error', error } }),
+    );
+    return () => abort.abort();
+    // The key holds the address and the size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const cached = cache.get(key);
   if (cached) return { status: 'loaded', image: cached };
-  if (state && state.url === image.url) return state.value;
+  if (state && state.key === key) return state.value;
   return { status: 'loading', progress: null };
 }

@@ -49,24 +49,63 @@ export function pictureUrl(url: string): URL {
 
 async function readWithProgress(response: Response, onProgress?: ImageLoadProgress): Promise<Blob> {
   const total = Number(response.headers.get('content-length')) || null;
-  const type = response.headers.get('content-type') ?? '';
   if (!response.body || !onProgress) return response.blob();
-  const reader = response.body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  // One branch of the body is counted for the progress; the browser gathers the other into the
+  // file itself, without copying the bytes through the page.
+  const [counted, kept] = response.body.tee();
+  const headers = new Headers();
+  const type = response.headers.get('content-type');
+  if (type) headers.set('content-type', type);
+  const file = new Response(kept, { headers }).blob();
+  // A broken download fails the read below as well, which reports it.
+  file.catch(() => undefined);
+  const reader = counted.getReader();
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    chunks.push(value);
     received += value.length;
     onProgress(received, total);
   }
-  return new Blob(chunks, { type });
+  return file;
 }
 
+/** Resolves when the page has a moment to spare, or after half a second at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** How long after a store the cache is trimmed: once for a page of pictures, not for each of them. */
+const trimDelayMs = 1000;
+
 export class CacheStorageImageCache implements ImageCache {
+  private trimTimer: ReturnType<typeof setTimeout> | null = null;
+  private keeping: Promise<void> = Promise.resolve();
+
   constructor() {
     void registerServiceWorker();
+  }
+
+  private scheduleTrim(): void {
+    if (this.trimTimer !== null) return;
+    this.trimTimer = setTimeout(() => {
+      this.trimTimer = null;
+      void this.trim();
+    }, trimDelayMs);
+  }
+
+  /** Drops the oldest entries beyond `maxEntries`. */
+  private async trim(): Promise<void> {
+    try {
+      const cache = await caches.open(imageCacheName);
+      const keys = await cache.keys();
+      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+    } catch (error) {
+      developerLog('The picture cache cannot be trimmed', { name: 'image cache', error });
+    }
   }
 
   private async cached(url: string): Promise<Response | null> {
@@ -82,6 +121,17 @@ export class CacheStorageImageCache implements ImageCache {
     return null;
   }
 
+  /**
+   * Keeps pictures one after another when the page is idle, so that checking them does not hold up
+   * the pictures being shown.
+   */
+  private keepLater(url: string, blob: Blob, received: Headers): void {
+    this.keeping = this.keeping.then(async () => {
+      await whenIdle();
+      await this.keep(url, blob, received);
+    });
+  }
+
   /** Keeps a downloaded picture; best effort: a failed write is logged, the picture still shows. */
   private async keep(url: string, blob: Blob, received: Headers): Promise<void> {
     if (!(await keepable(blob))) return;
@@ -90,8 +140,7 @@ export class CacheStorageImageCache implements ImageCache {
     try {
       const cache = await caches.open(imageCacheName);
       await cache.put(url, new Response(blob, { status: 200, headers }));
-      const keys = await cache.keys();
-      for (let i = 0; i < keys.length - maxEntries; i++) await cache.delete(keys[i] as Request);
+      this.scheduleTrim();
     } catch (error) {
       developerLog(`Could not keep the picture ${url}`, { name: 'image cache', error });
     }
@@ -109,12 +158,14 @@ export class CacheStorageImageCache implements ImageCache {
     const keptByWorker = response.headers.has('x-image-cache');
     const headers = new Headers(response.headers);
     const blob = await readWithProgress(response, onProgress);
-    if (!keptByWorker) void this.keep(url, blob, headers);
+    if (!keptByWorker) this.keepLater(url, blob, headers);
     return blob;
   }
 
   async load(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
     pictureUrl(url);
+    // A page under the service worker asks it straight away: the worker answers from this cache.
+    if (navigator.serviceWorker?.controller) return this.download(url, onProgress);
     const hit = await this.cached(url);
     if (hit) return hit.blob();
     return this.download(url, onProgress);
