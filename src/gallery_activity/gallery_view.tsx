@@ -10,6 +10,7 @@ import {
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ScrollController } from '../builder_base/models/pagination_trigger';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
+import { useLatest } from '../toolkit/latest';
 
 const spacing = 4;
 // Rows built beyond the viewport on either side, so a fling does not outrun the tiles.
@@ -56,8 +57,7 @@ export function GalleryView(props: {
   const rowExtent = tile + spacing;
   const rowCount = Math.ceil(itemCount / columnCount);
   const { first: firstRow, last: lastRow } = rowsInView(viewport, rowExtent, rowCount);
-  const shown = useRef({ firstRow, lastRow, rowExtent, rowCount });
-  shown.current = { firstRow, lastRow, rowExtent, rowCount };
+  const shown = useLatest({ firstRow, lastRow, rowExtent, rowCount });
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -79,7 +79,7 @@ export function GalleryView(props: {
       observer.disconnect();
       stop();
     };
-  }, [scrollController]);
+  }, [scrollController, shown]);
 
   useEffect(() => () => scrollController.attach(null), [scrollController]);
 
