@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { BlocBuilder, BlocListener, BlocProvider, useProvided } from './provider';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { BlocBuilder, BlocConsumer, BlocListener, BlocProvider, useProvided } from './provider';
 import { Cubit } from './state';
 
 class CounterCubit extends Cubit<number> {
@@ -61,5 +61,23 @@ describe('BlocBuilder and BlocListener', () => {
     act(() => cubit.emit(4));
     expect(screen.getByText('built 4')).toBeInTheDocument();
     expect(heard).toEqual([2, 4]);
+  });
+
+  it('see a state emitted after their build and before they start listening', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    // Runs after the consumer's build, before its subscriptions (which start after layout).
+    function EmitsOnLayout(): ReactNode {
+      useLayoutEffect(() => cubit.emit(5), []);
+      return null;
+    }
+    render(
+      <>
+        <BlocConsumer bloc={cubit} listener={(s) => heard.push(s)} builder={(s) => <span>built {s}</span>} />
+        <EmitsOnLayout />
+      </>,
+    );
+    expect(screen.getByText('built 5')).toBeInTheDocument();
+    expect(heard).toEqual([5]);
   });
 });

@@ -97,14 +97,19 @@ function filteredStore<S>(
   whenRef: { readonly current: ((previous: S, current: S) => boolean) | undefined },
 ): { subscribe: (notify: () => void) => () => void; snapshot: () => S } {
   let built = holder.state;
+  const offer = (state: S, notify: () => void): void => {
+    const when = whenRef.current;
+    if (state === built || (when && !when(built, state))) return;
+    built = state;
+    notify();
+  };
   return {
-    subscribe: (notify) =>
-      holder.listen((state) => {
-        const when = whenRef.current;
-        if (when && !when(built, state)) return;
-        built = state;
-        notify();
-      }),
+    subscribe: (notify) => {
+      const stop = holder.listen((state) => offer(state, notify));
+      // A state emitted between the build and this subscription is not lost.
+      offer(holder.state, notify);
+      return stop;
+    },
     snapshot: () => built,
   };
 }
@@ -127,15 +132,21 @@ export function useBlocListener<S>(
 ): void {
   const listenerRef = useLatest(listener);
   const whenRef = useLatest(listenWhen);
+  // The state this build saw: one emitted before the listening starts is still heard.
+  const [seen] = useState(() => holder.state);
   useEffect(() => {
-    let previous = holder.state;
-    return holder.listen((state) => {
+    let previous = seen;
+    const hear = (state: S): void => {
+      if (state === previous) return;
       const when = whenRef.current;
       const go = !when || when(previous, state);
       previous = state;
       if (go) listenerRef.current(state);
-    });
-  }, [holder, listenerRef, whenRef]);
+    };
+    const stop = holder.listen(hear);
+    hear(holder.state);
+    return stop;
+  }, [holder, listenerRef, whenRef, seen]);
 }
 
 export function BlocBuilder<S>(props: {
