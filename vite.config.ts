@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
@@ -89,6 +90,8 @@ export default defineConfig(({ mode }) => {
   const policy = contentSecurityPolicy(settings);
   return {
     // Unit tests talk to fakes only; the stand-ins run with the served app.
+    // One name for the source folder: `@/toolkit/...` rather than a climb of folders.
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: process.env.VITEST
       ? []
       : [

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { loadAllPages } from '../builder_base/activities/lazy_page';
-import { fixtureFields } from '../builder_base/widgets/testing/test_activity';
-import { renderPages, settle } from '../builder_base/widgets/testing/page_harness';
-import { AssetImage } from '../toolkit/image';
+import { loadAllPages } from '@/builder_base/activities/lazy_page';
+import { fixtureFields } from '@/builder_base/widgets/testing/test_activity';
+import { renderPages, settle } from '@/builder_base/widgets/testing/page_harness';
+import { AssetImage } from '@/toolkit/image';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
 

@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { launchExternalUrl } from '../builder_base/helpers/share_helper';
-import { AppModel } from '../builder_base/models/app_model';
-import { cssColor, withOpacity } from '../toolkit/color';
-import { debugPrint } from '../toolkit/output';
-import { useProvided } from '../toolkit/provider';
-import { roleCss, useTheme } from '../toolkit/theme_view';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { AppModel } from '@/builder_base/models/app_model';
+import { cssColor, withOpacity } from '@/toolkit/color';
+import { debugPrint } from '@/toolkit/output';
+import { useProvided } from '@/toolkit/provider';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 import type { AboutModel } from './about_model';
 import { AlwaysShownScrollBar } from './always_shown_scroll_bar';
 

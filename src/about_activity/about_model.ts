@@ -1,7 +1,7 @@
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
+} from '@/builder_base/activities/base_activity_model';
 
 const noActions: readonly never[] = Object.freeze([]);
 

@@ -1,9 +1,9 @@
-import type { BaseActivity } from '../builder_base/activities/base_activity';
-import type { AdReporterModel } from '../builder_base/services/ad_reporter/ad_reporter_model';
-import type { AdsInit } from '../builder_base/services/ads/ads_init';
-import type { EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_utilities';
-import type { Lazy } from '../toolkit/lazy';
-import type { ThemeData } from '../toolkit/theme';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AdReporterModel } from '@/builder_base/services/ad_reporter/ad_reporter_model';
+import type { AdsInit } from '@/builder_base/services/ads/ads_init';
+import type { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_utilities';
+import type { Lazy } from '@/toolkit/lazy';
+import type { ThemeData } from '@/toolkit/theme';
 
 /** The identity values of a build. */
 export interface AppIdentity {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { AppModel } from '../builder_base/models/app_model';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { lazy, type Lazy } from '../toolkit/lazy';
-import { debugPrint, redirectOutput, resetDebugPrintHook, type DeveloperLogRecord } from '../toolkit/output';
+import { AppModel } from '@/builder_base/models/app_model';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { lazy, type Lazy } from '@/toolkit/lazy';
+import { debugPrint, redirectOutput, resetDebugPrintHook, type DeveloperLogRecord } from '@/toolkit/output';
 import { buildAppModel, main, tagEventWithActivity } from './main';
 import { createTestConfiguration } from './testing/test_configuration';
 

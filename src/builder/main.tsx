@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
-import { AppModel } from '../builder_base/models/app_model';
-import { RateAppConfig } from '../builder_base/models/rate_app_config';
-import { SentryConfig } from '../builder_base/models/sentry_config';
+import { AppModel } from '@/builder_base/models/app_model';
+import { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import { SentryConfig } from '@/builder_base/models/sentry_config';
 import {
   AppointmentRepository,
   initAppointments,
-} from '../builder_base/services/appointment/appointment_repository';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
+} from '@/builder_base/services/appointment/appointment_repository';
+import { Analytics } from '@/builder_base/services/firebase/analytics';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
   ecommerceApiConfigProvider,
   type EcommerceApiConfig,
-} from '../ecommerce_utilities/ecommerce_utilities';
-import { analyticsEventsPort } from '../platform/analytics_events';
-import { cloudAppsPort } from '../platform/cloud_apps';
+} from '@/ecommerce_utilities/ecommerce_utilities';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import { cloudAppsPort } from '@/platform/cloud_apps';
 import {
   crashReportingPort,
   type CrashEvent,
   type CrashHint,
   type CrashReportingOptions,
   type CrashScope,
-} from '../platform/crash_reporting';
-import { service } from '../platform/port';
-import { overrideWith, ProviderScope } from '../toolkit/container';
-import { developerLog, setDebugPrintHook } from '../toolkit/output';
+} from '@/platform/crash_reporting';
+import { service } from '@/platform/port';
+import { overrideWith, ProviderScope } from '@/toolkit/container';
+import { developerLog, setDebugPrintHook } from '@/toolkit/output';
 import type { AppConfiguration } from './app_configuration';
 import { MyApp } from './my_app';
 import { settings } from './settings';

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
-import { AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
-import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
-import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { ProviderScope } from '../toolkit/container';
-import { NavigatorController, type NavigatorObserver } from '../toolkit/navigator';
-import { setFrameScheduler } from '../toolkit/post_frame';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_navigator_observer';
+import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '@/builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { Html5GameNavigationObserver } from '@/builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RateApp } from '@/builder_base/services/rate_app';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { ProviderScope } from '@/toolkit/container';
+import { NavigatorController, type NavigatorObserver } from '@/toolkit/navigator';
+import { setFrameScheduler } from '@/toolkit/post_frame';
 import { appConfiguration } from './config';
 import { buildAppModel } from './main';
 import { buildNavigatorObservers, buildRouteTable, MyApp } from './my_app';
@@ -18,10 +18,10 @@ import { createTestConfiguration, testRoutes } from './testing/test_configuratio
 
 // Counts the app-wide holders that are made, to tell which providers created theirs.
 const made = vi.hoisted(() => ({ audio: 0, appointment: 0 }));
-vi.mock('../builder_base/services/global_audio_player_cubit/global_audio_player_cubit', async (original) => {
+vi.mock('@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit', async (original) => {
   const module =
     await original<
-      typeof import('../builder_base/services/global_audio_player_cubit/global_audio_player_cubit')
+      typeof import('@/builder_base/services/global_audio_player_cubit/global_audio_player_cubit')
     >();
   class Counted extends module.GlobalAudioPlayerCubit {
     constructor() {
@@ -32,11 +32,11 @@ vi.mock('../builder_base/services/global_audio_player_cubit/global_audio_player_
   return { GlobalAudioPlayerCubit: Counted };
 });
 vi.mock(
-  '../builder_base/services/appointment/global_appointment_cubit/global_appointment_cubit',
+  '@/builder_base/services/appointment/global_appointment_cubit/global_appointment_cubit',
   async (original) => {
     const module =
       await original<
-        typeof import('../builder_base/services/appointment/global_appointment_cubit/global_appointment_cubit')
+        typeof import('@/builder_base/services/appointment/global_appointment_cubit/global_appointment_cubit')
       >();
     class Counted extends module.GlobalAppointmentCubit {
       constructor() {

@@ -1,4 +1,4 @@
-import type { CloudAppOptions } from '../platform/cloud_apps';
+import type { CloudAppOptions } from '@/platform/cloud_apps';
 
 /** The per-build settings of the app shell (see .env.example). */
 export const settings = {

@@ -1,6 +1,6 @@
-import type { FileCache, FileCacheConfig } from '../platform/file_cache';
-import { fileCachesPort } from '../platform/file_caches';
-import { service } from '../platform/port';
+import type { FileCache, FileCacheConfig } from '@/platform/file_cache';
+import { fileCachesPort } from '@/platform/file_caches';
+import { service } from '@/platform/port';
 
 /** The one file cache for downloaded content files (PDFs). */
 export class ContentCacheManager {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AboutModel } from '../about_activity/about_model';
-import type { BaseActivityModelFields } from '../builder_base/activities/base_activity_model';
-import { AppBarAction } from '../builder_base/models/app_bar_action';
-import { SearchType } from '../builder_base/services/search_type';
-import { PdfReaderModel } from '../pdf_reader_activity/pdf_reader_model';
-import { QiblaModel } from '../qibla_activity/qibla_model';
-import { QRCodeReaderModel } from '../qr_code_reader_activity/qr_code_reader_model';
-import { WebViewModel } from '../web_view_activity/web_view_model';
-import { IconData } from '../toolkit/icon';
+import { AboutModel } from '@/about_activity/about_model';
+import type { BaseActivityModelFields } from '@/builder_base/activities/base_activity_model';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { SearchType } from '@/builder_base/services/search_type';
+import { PdfReaderModel } from '@/pdf_reader_activity/pdf_reader_model';
+import { QiblaModel } from '@/qibla_activity/qibla_model';
+import { QRCodeReaderModel } from '@/qr_code_reader_activity/qr_code_reader_model';
+import { WebViewModel } from '@/web_view_activity/web_view_model';
+import { IconData } from '@/toolkit/icon';
 import {
   AssetFileModel,
   AssetsListContentSource,

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /**
  * The cloud project settings of a storage source. The configuration holds one instance that every

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** A page request: the 0-based number of the requested page. */
 export class PaginationConfig extends Equatable {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockPort, systemClock } from '../platform/clock';
-import { install } from '../platform/port';
-import { SocketException, TimeoutException } from '../platform/network_errors';
-import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { redirectOutput, resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
+import { clockPort, systemClock } from '@/platform/clock';
+import { install } from '@/platform/port';
+import { SocketException, TimeoutException } from '@/platform/network_errors';
+import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { redirectOutput, resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { assetsPage } from './assets_list';
 import {
   AssetFileModel,

@@ -1,10 +1,10 @@
-import { cloudAppsPort, type CloudApp } from '../platform/cloud_apps';
-import { CloudException, cloudFileStorePort } from '../platform/cloud_file_store';
-import { connectivityPort } from '../platform/connectivity';
-import { SocketException, withTimeout } from '../platform/network_errors';
-import { service } from '../platform/port';
-import { preferenceStorePort } from '../platform/preferences';
-import { debugPrint, developerLog } from '../toolkit/output';
+import { cloudAppsPort, type CloudApp } from '@/platform/cloud_apps';
+import { CloudException, cloudFileStorePort } from '@/platform/cloud_file_store';
+import { connectivityPort } from '@/platform/connectivity';
+import { SocketException, withTimeout } from '@/platform/network_errors';
+import { service } from '@/platform/port';
+import { preferenceStorePort } from '@/platform/preferences';
+import { debugPrint, developerLog } from '@/toolkit/output';
 import type { FirebaseStorageContentSource } from './content_source';
 import {
   ContentSourceResponse,

@@ -1,6 +1,6 @@
-import type { InternetAddress } from '../platform/host_lookup';
-import { hostLookupPort } from '../platform/host_lookup';
-import { service } from '../platform/port';
+import type { InternetAddress } from '@/platform/host_lookup';
+import { hostLookupPort } from '@/platform/host_lookup';
+import { service } from '@/platform/port';
 
 /** The host the internet probe resolves (a setting). */
 export const internetProbeHost: string = import.meta.env.VITE_INTERNET_PROBE_HOST;

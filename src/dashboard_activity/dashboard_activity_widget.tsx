@@ -7,40 +7,40 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { appBarTitle, bottomBanner, pageDrawer } from '../builder_base/activities/base_activity_widget';
-import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_utilities';
-import { useWatch } from '../toolkit/container';
+import { appBarTitle, bottomBanner, pageDrawer } from '@/builder_base/activities/base_activity_widget';
+import { ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_utilities';
+import { useWatch } from '@/toolkit/container';
 import {
   AppBarHelpers,
   backgroundDecoration,
   boxDecorationCss,
-} from '../builder_base/helpers/app_bar_helpers';
-import { AppModel } from '../builder_base/models/app_model';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
-import { rateAppHook } from '../builder_base/services/rate_app';
-import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
+} from '@/builder_base/helpers/app_bar_helpers';
+import { AppModel } from '@/builder_base/models/app_model';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { rateAppHook } from '@/builder_base/services/rate_app';
+import { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
 import {
   SearchError,
   SearchQueryCubit,
   SearchResultsUpdated,
-} from '../builder_base/services/search/search_query_cubit';
-import { ActivityTagsSearchRepository } from '../builder_base/services/search/search_repository';
-import { SearchType } from '../builder_base/services/search_type';
-import { aboutButton } from '../builder_base/widgets/app_bar/about_button';
-import { DecoratedFlexibleSpaceBar } from '../builder_base/widgets/app_bar/decorated_flexible_space_bar';
-import { searchButton } from '../builder_base/widgets/app_bar/search_button';
-import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { sharePlayStoreButton } from '../builder_base/widgets/dashboard_elements/share_play_store_button';
-import { DrawerScope } from '../builder_base/widgets/drawer/modal_drawer';
-import { SearchResultsPanel } from '../builder_base/widgets/search_bar/search_results_panel';
-import { useMediaQuery } from '../toolkit/media_query';
-import { usePageStorage } from '../toolkit/navigator_view';
-import { usePostFrameCallbackOnEveryBuild } from '../toolkit/post_frame';
-import { BlocProvider, useBlocState, useProvided } from '../toolkit/provider';
-import type { ThemeData } from '../toolkit/theme';
-import { Theme } from '../toolkit/theme_view';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { useViewContext } from '../toolkit/view_context';
+} from '@/builder_base/services/search/search_query_cubit';
+import { ActivityTagsSearchRepository } from '@/builder_base/services/search/search_repository';
+import { SearchType } from '@/builder_base/services/search_type';
+import { aboutButton } from '@/builder_base/widgets/app_bar/about_button';
+import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
+import { searchButton } from '@/builder_base/widgets/app_bar/search_button';
+import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { sharePlayStoreButton } from '@/builder_base/widgets/dashboard_elements/share_play_store_button';
+import { DrawerScope } from '@/builder_base/widgets/drawer/modal_drawer';
+import { SearchResultsPanel } from '@/builder_base/widgets/search_bar/search_results_panel';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { usePageStorage } from '@/toolkit/navigator_view';
+import { usePostFrameCallbackOnEveryBuild } from '@/toolkit/post_frame';
+import { BlocProvider, useBlocState, useProvided } from '@/toolkit/provider';
+import type { ThemeData } from '@/toolkit/theme';
+import { Theme } from '@/toolkit/theme_view';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useViewContext } from '@/toolkit/view_context';
 import type { DashboardModel } from './dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 

@@ -1,13 +1,13 @@
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+} from '@/builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import {
   resolveFactories,
   type DashboardWidgetFactory,
-} from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import type { ViewContext } from '../toolkit/view_context';
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import type { ViewContext } from '@/toolkit/view_context';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   readonly widgetFactories: readonly DashboardWidgetFactory[];

@@ -2,28 +2,28 @@ import type { ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { AdmobNative } from '../builder_base/services/ads/admob/admob_native';
-import { NativeAdActivitySettings } from '../builder_base/services/ads/native_ad_activity_settings';
-import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
-import { AppModel } from '../builder_base/models/app_model';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { AdmobNative } from '@/builder_base/services/ads/admob/admob_native';
+import { NativeAdActivitySettings } from '@/builder_base/services/ads/native_ad_activity_settings';
+import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import { AppModel } from '@/builder_base/models/app_model';
 import {
   AdCardErrorNotification,
   NativeAdCard,
-} from '../builder_base/widgets/dashboard_elements/cards/native_ad_card';
-import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
-import { countTile, type DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { useDispatchNotification } from '../builder_base/widgets/dashboard_elements/notification';
-import { testAppModel } from '../builder_base/widgets/testing/page_harness';
-import { fixtureModel, FixtureModel, testTheme } from '../builder_base/widgets/testing/test_activity';
-import { installAdsFakes, type AdsFakes } from '../platform/testing/ads_fakes';
-import { installShellFakes } from '../platform/testing/fakes';
-import { redirectOutput } from '../toolkit/output';
-import { setFrameScheduler } from '../toolkit/post_frame';
-import { Provider } from '../toolkit/provider';
-import { Theme } from '../toolkit/theme_view';
+} from '@/builder_base/widgets/dashboard_elements/cards/native_ad_card';
+import { CarouselDashboardWidget } from '@/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import { countTile, type DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { useDispatchNotification } from '@/builder_base/widgets/dashboard_elements/notification';
+import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
+import { fixtureModel, FixtureModel, testTheme } from '@/builder_base/widgets/testing/test_activity';
+import { installAdsFakes, type AdsFakes } from '@/platform/testing/ads_fakes';
+import { installShellFakes } from '@/platform/testing/fakes';
+import { redirectOutput } from '@/toolkit/output';
+import { setFrameScheduler } from '@/toolkit/post_frame';
+import { Provider } from '@/toolkit/provider';
+import { Theme } from '@/toolkit/theme_view';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 let ads: AdsFakes;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { AdCardErrorNotification } from '../builder_base/widgets/dashboard_elements/cards/native_ad_card';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { NotificationListener } from '../builder_base/widgets/dashboard_elements/notification';
-import { StaggeredGrid } from '../builder_base/widgets/dashboard_elements/staggered_grid';
+import { AdCardErrorNotification } from '@/builder_base/widgets/dashboard_elements/cards/native_ad_card';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { NotificationListener } from '@/builder_base/widgets/dashboard_elements/notification';
+import { StaggeredGrid } from '@/builder_base/widgets/dashboard_elements/staggered_grid';
 
 /** The removal of a failed native-ad card: the list without it, or the same list when it is not there. */
 export function withoutCard(

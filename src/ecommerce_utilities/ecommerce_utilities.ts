@@ -1,4 +1,4 @@
-import { stateProvider } from '../toolkit/container';
+import { stateProvider } from '@/toolkit/container';
 
 /** The shop back-end configuration; no values in this build. */
 export class EcommerceApiConfig {}

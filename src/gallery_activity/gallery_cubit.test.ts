@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseConfiguration, FirebaseStorageContentSource } from '../content_source/content_source';
+import { FirebaseConfiguration, FirebaseStorageContentSource } from '@/content_source/content_source';
 import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
-} from '../content_source/content_source_models';
-import { clockPort, systemClock } from '../platform/clock';
-import { SocketException, TimeoutException } from '../platform/network_errors';
-import { install } from '../platform/port';
-import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
-import { installShellFakes } from '../platform/testing/fakes';
-import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
+} from '@/content_source/content_source_models';
+import { clockPort, systemClock } from '@/platform/clock';
+import { SocketException, TimeoutException } from '@/platform/network_errors';
+import { install } from '@/platform/port';
+import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
+import { installShellFakes } from '@/platform/testing/fakes';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { GalleryCubit } from './gallery_cubit';
 import { GalleryNetworkRepository, placeholderImageUrl } from './gallery_repository';
 import {

@@ -1,11 +1,11 @@
-import type { PageTokenPaginationConfig } from '../content_source/content_source_models';
+import type { PageTokenPaginationConfig } from '@/content_source/content_source_models';
 import {
   failed,
   PagedListHolder,
   type ListPage,
   type LoadOutcome,
-} from '../content_source/paged_list/paged_list_holder';
-import { debugPrint } from '../toolkit/output';
+} from '@/content_source/paged_list/paged_list_holder';
+import { debugPrint } from '@/toolkit/output';
 import type { GalleryRepository } from './gallery_repository';
 import {
   GalleryConnectionRestored,

@@ -1,9 +1,9 @@
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
-import type { FirebaseStorageContentSource } from '../content_source/content_source';
-import { Equatable } from '../toolkit/equatable';
+} from '@/builder_base/activities/base_activity_model';
+import type { FirebaseStorageContentSource } from '@/content_source/content_source';
+import { Equatable } from '@/toolkit/equatable';
 
 /** How a grid tile of a gallery looks. */
 export enum GridTileStyle {

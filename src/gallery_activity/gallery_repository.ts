@@ -1,13 +1,13 @@
-import type { FirebaseStorageContentSource } from '../content_source/content_source';
+import type { FirebaseStorageContentSource } from '@/content_source/content_source';
 import {
   ContentSourceResponse,
   type MetaPayload,
   type PageTokenPaginationConfig,
-} from '../content_source/content_source_models';
-import { getDownloadUrl, listFiles } from '../content_source/firebase_storage';
-import { NetworkImage } from '../gallery_utilities/network_image';
-import { SocketException } from '../platform/network_errors';
-import { debugPrint } from '../toolkit/output';
+} from '@/content_source/content_source_models';
+import { getDownloadUrl, listFiles } from '@/content_source/firebase_storage';
+import { NetworkImage } from '@/gallery_utilities/network_image';
+import { SocketException } from '@/platform/network_errors';
+import { debugPrint } from '@/toolkit/output';
 import { Photo } from './photo';
 
 /** The address given to a photo whose download address cannot be had; no picture loads from it. */

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 import type { Photo } from './photo';
 
 /** The states of a gallery. */

@@ -8,9 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ScrollController } from '../builder_base/models/pagination_trigger';
-import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
-import { useLatest } from '../toolkit/latest';
+import type { ScrollController } from '@/builder_base/models/pagination_trigger';
+import { RefreshIndicator } from '@/builder_base/widgets/refresh_indicator';
+import { useLatest } from '@/toolkit/latest';
 
 const spacing = 4;
 // Rows built beyond the viewport on either side, so a fling does not outrun the tiles.

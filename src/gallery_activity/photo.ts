@@ -1,5 +1,5 @@
-import { Equatable } from '../toolkit/equatable';
-import type { NetworkImage } from '../gallery_utilities/network_image';
+import { Equatable } from '@/toolkit/equatable';
+import type { NetworkImage } from '@/gallery_utilities/network_image';
 
 /** One picture of a gallery: the image at its download address and the storage file's name. */
 export class Photo extends Equatable {

@@ -5,48 +5,48 @@ import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import ShareIcon from '@mui/icons-material/Share';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { bottomBanner } from '../builder_base/activities/base_activity_widget';
-import { AppModel } from '../builder_base/models/app_model';
-import { BackButton } from '../builder_base/widgets/app_bar/toolbar';
-import { ShareMobileAlertDialog } from '../builder_base/widgets/share_mobile_alert_dialog';
-import { showErrorSnackBar, showSuccessSnackBar } from '../builder_base/widgets/coloured_snack_bar';
-import { CenteredOverlay } from '../gallery_utilities/centered_overlay';
+import { bottomBanner } from '@/builder_base/activities/base_activity_widget';
+import { AppModel } from '@/builder_base/models/app_model';
+import { BackButton } from '@/builder_base/widgets/app_bar/toolbar';
+import { ShareMobileAlertDialog } from '@/builder_base/widgets/share_mobile_alert_dialog';
+import { showErrorSnackBar, showSuccessSnackBar } from '@/builder_base/widgets/coloured_snack_bar';
+import { CenteredOverlay } from '@/gallery_utilities/centered_overlay';
 import {
   CropCubit,
   CropLoading,
   CroppingError,
   ImageCropping,
   ImagePicked,
-} from '../gallery_utilities/crop_cubit';
-import { CropController } from '../gallery_utilities/crop_editor';
+} from '@/gallery_utilities/crop_cubit';
+import { CropController } from '@/gallery_utilities/crop_editor';
 import {
   CropBackButton,
   CropButton,
   CropView,
   SetWallpaperButton,
   showWallpaperLocationDialog,
-} from '../gallery_utilities/crop_views';
-import { PageController, PhotoPager } from '../gallery_utilities/photo_pager';
+} from '@/gallery_utilities/crop_views';
+import { PageController, PhotoPager } from '@/gallery_utilities/photo_pager';
 import {
   PhotoViewScaleState,
   PhotoViewScaleStateController,
   twoScaleStateCycle,
-} from '../gallery_utilities/scale_state';
+} from '@/gallery_utilities/scale_state';
 import {
   SetWallpaperCubit,
   WallpaperSet,
   WallpaperSettingError,
-} from '../gallery_utilities/set_wallpaper_cubit';
-import { sharedElementName } from '../gallery_utilities/shared_element';
-import { sharePhoto } from '../gallery_utilities/share_photo';
-import { Colors, cssColor } from '../toolkit/color';
-import { showDialog } from '../toolkit/dialogs';
-import { debugPrint } from '../toolkit/output';
-import { BlocProvider, useBlocListener, useBlocState, useProvided } from '../toolkit/provider';
-import { useNavigator } from '../toolkit/navigator_view';
-import { useSnackBars } from '../toolkit/snack_bar';
-import type { ThemeData } from '../toolkit/theme';
-import { roleCss, Theme, useTheme } from '../toolkit/theme_view';
+} from '@/gallery_utilities/set_wallpaper_cubit';
+import { sharedElementName } from '@/gallery_utilities/shared_element';
+import { sharePhoto } from '@/gallery_utilities/share_photo';
+import { Colors, cssColor } from '@/toolkit/color';
+import { showDialog } from '@/toolkit/dialogs';
+import { debugPrint } from '@/toolkit/output';
+import { BlocProvider, useBlocListener, useBlocState, useProvided } from '@/toolkit/provider';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useSnackBars } from '@/toolkit/snack_bar';
+import type { ThemeData } from '@/toolkit/theme';
+import { roleCss, Theme, useTheme } from '@/toolkit/theme_view';
 import type { GalleryModel } from './gallery_model';
 import type { Photo } from './photo';
 

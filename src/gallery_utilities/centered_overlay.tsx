@@ -1,2 +1,2 @@
 // The gallery's pages import the toolkit's centred overlay from here.
-export { CenteredOverlay } from '../toolkit/layout';
+export { CenteredOverlay } from '@/toolkit/layout';

@@ -1,5 +1,5 @@
-import { Equatable } from '../toolkit/equatable';
-import { Cubit } from '../toolkit/state';
+import { Equatable } from '@/toolkit/equatable';
+import { Cubit } from '@/toolkit/state';
 
 /** A file written by the app, named by its path. */
 export class AppFile extends Equatable {

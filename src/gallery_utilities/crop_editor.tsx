@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLatest } from '../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 
 /**
  * Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { install } from '../platform/port';
-import { tempFilesPort } from '../platform/temp_files';
-import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
-import { FakeTempFiles } from '../platform/testing/share_fakes';
-import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
+import { install } from '@/platform/port';
+import { tempFilesPort } from '@/platform/temp_files';
+import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
+import { FakeTempFiles } from '@/platform/testing/share_fakes';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import {
   AppFile,
   CropCubit,

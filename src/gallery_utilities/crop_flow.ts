@@ -1,9 +1,9 @@
-import { imageCachePort } from '../platform/image_cache';
-import { SocketException } from '../platform/network_errors';
-import { pictureDecoderPort } from '../platform/picture_decoder';
-import { service } from '../platform/port';
-import { tempFilesPort } from '../platform/temp_files';
-import { debugPrint } from '../toolkit/output';
+import { imageCachePort } from '@/platform/image_cache';
+import { SocketException } from '@/platform/network_errors';
+import { pictureDecoderPort } from '@/platform/picture_decoder';
+import { service } from '@/platform/port';
+import { tempFilesPort } from '@/platform/temp_files';
+import { debugPrint } from '@/toolkit/output';
 import {
   AppFile,
   CropLoading,

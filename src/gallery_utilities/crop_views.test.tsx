@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testTheme } from '../builder_base/widgets/testing/page_harness';
-import { MediaQueryProvider } from '../toolkit/media_query';
-import { resetDebugPrintHook, setDebugPrintHook } from '../toolkit/output';
-import { Theme } from '../toolkit/theme_view';
+import { testTheme } from '@/builder_base/widgets/testing/page_harness';
+import { MediaQueryProvider } from '@/toolkit/media_query';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
+import { Theme } from '@/toolkit/theme_view';
 import { CropCubit, CroppingError, ImageCropping, type CropState } from './crop_cubit';
 import { CropController } from './crop_editor';
 import { wallpaperFailedText } from './crop_flow';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { imageCachePort } from '../platform/image_cache';
-import { service } from '../platform/port';
+import { imageCachePort } from '@/platform/image_cache';
+import { service } from '@/platform/port';
 import type { NetworkImage } from './network_image';
 import { pictureHeaderBytes, readPictureHeader } from './picture_header';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** A picture at a network address, loaded through the image loader's disk cache. */
 export class NetworkImage extends Equatable {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
-import { cssColor, type Color } from '../toolkit/color';
-import { useDirectionality } from '../toolkit/directionality';
-import { useTheme } from '../toolkit/theme_view';
+import { cssColor, type Color } from '@/toolkit/color';
+import { useDirectionality } from '@/toolkit/directionality';
+import { useTheme } from '@/toolkit/theme_view';
 import { useNetworkImage } from './image_loader';
 import type { NetworkImage } from './network_image';
 import { PhotoViewScaleState, scaleStateOf, type PhotoViewScaleStateController } from './scale_state';
@@ -18,7 +18,7 @@ import {
   type Size,
   type Zoom,
 } from './zoom_limits';
-import { useLatest } from '../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 
 /** The pager's position: the current (fractional) page; each page is `viewportFraction` screen widths. */
 export class PageController {

@@ -1,9 +1,9 @@
-import { service } from '../platform/port';
-import { tempFilesPort } from '../platform/temp_files';
-import { wallpaperSetterPort, type WallpaperLocationCode } from '../platform/wallpaper';
-import { Equatable } from '../toolkit/equatable';
-import { debugPrint } from '../toolkit/output';
-import { Cubit } from '../toolkit/state';
+import { service } from '@/platform/port';
+import { tempFilesPort } from '@/platform/temp_files';
+import { wallpaperSetterPort, type WallpaperLocationCode } from '@/platform/wallpaper';
+import { Equatable } from '@/toolkit/equatable';
+import { debugPrint } from '@/toolkit/output';
+import { Cubit } from '@/toolkit/state';
 import type { AppFile } from './crop_cubit';
 
 export enum WallpaperLocation {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SocketException } from '../platform/network_errors';
-import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
-import { installShareFakes, type ShareFakes, type ShareRequest } from '../platform/testing/share_fakes';
+import { SocketException } from '@/platform/network_errors';
+import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
+import { installShareFakes, type ShareFakes, type ShareRequest } from '@/platform/testing/share_fakes';
 import { NetworkImage } from './network_image';
 import { sharePhoto } from './share_photo';
 

@@ -1,7 +1,7 @@
-import { ShareHelper } from '../builder_base/helpers/share_helper';
-import { imageCachePort } from '../platform/image_cache';
-import { service } from '../platform/port';
-import type { ShareOutcome } from '../platform/share';
+import { ShareHelper } from '@/builder_base/helpers/share_helper';
+import { imageCachePort } from '@/platform/image_cache';
+import { service } from '@/platform/port';
+import type { ShareOutcome } from '@/platform/share';
 import type { NetworkImage } from './network_image';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useViewContext } from '../toolkit/view_context';
+import { useViewContext } from '@/toolkit/view_context';
 import type { PdfReaderCubit } from './pdf_reader_cubit';
 
 const buttonStyle = { textTransform: 'none', minWidth: 48 } as const;

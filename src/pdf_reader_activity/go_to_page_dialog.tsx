@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { AlertDialog } from '../toolkit/dialogs';
-import { useNavigator } from '../toolkit/navigator_view';
+import { AlertDialog } from '@/toolkit/dialogs';
+import { useNavigator } from '@/toolkit/navigator_view';
 import { applyFormatters, digitsOnly, NumericalRangeFormatter } from './numerical_range_formatter';
 import type { PdfReaderCubit } from './pdf_reader_cubit';
 

@@ -4,12 +4,12 @@ import {
   FirebaseStoragePaginationPayload,
   type MetaPayload,
   type PageTokenPaginationConfig,
-} from '../content_source/content_source_models';
-import { SocketException, TimeoutException } from '../platform/network_errors';
-import { installContentFakes, type ContentFakes } from '../platform/testing/content_fakes';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { FakePdfDocument } from '../platform/testing/pdf_fakes';
-import { redirectOutput } from '../toolkit/output';
+} from '@/content_source/content_source_models';
+import { SocketException, TimeoutException } from '@/platform/network_errors';
+import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { FakePdfDocument } from '@/platform/testing/pdf_fakes';
+import { redirectOutput } from '@/toolkit/output';
 import { AssetPdfDoc, type PdfDocModel } from './pdf_doc_model';
 import { PdfCubit } from './pdf_cubit';
 import { PdfRepository, type PdfPage } from './pdf_repository';

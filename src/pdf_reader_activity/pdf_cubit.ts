@@ -1,8 +1,8 @@
-import type { PageTokenPaginationConfig } from '../content_source/content_source_models';
-import { failed, PagedListHolder, type LoadOutcome } from '../content_source/paged_list/paged_list_holder';
-import { crashReportingPort } from '../platform/crash_reporting';
-import { service } from '../platform/port';
-import { developerLog } from '../toolkit/output';
+import type { PageTokenPaginationConfig } from '@/content_source/content_source_models';
+import { failed, PagedListHolder, type LoadOutcome } from '@/content_source/paged_list/paged_list_holder';
+import { crashReportingPort } from '@/platform/crash_reporting';
+import { service } from '@/platform/port';
+import { developerLog } from '@/toolkit/output';
 import type { PdfDocModel } from './pdf_doc_model';
 import { pdfActivityType, type PdfPage, type PdfRepository } from './pdf_repository';
 import {

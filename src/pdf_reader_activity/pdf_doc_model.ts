@@ -1,8 +1,8 @@
-import { assetBundlePort } from '../platform/asset_bundle';
-import type { CachedFile } from '../platform/file_cache';
-import type { PdfDocument } from '../platform/pdf_renderer';
-import { service } from '../platform/port';
-import { Equatable } from '../toolkit/equatable';
+import { assetBundlePort } from '@/platform/asset_bundle';
+import type { CachedFile } from '@/platform/file_cache';
+import type { PdfDocument } from '@/platform/pdf_renderer';
+import { service } from '@/platform/port';
+import { Equatable } from '@/toolkit/equatable';
 
 /**
  * One opened document. The renderer's document is opened when the entry is listed and lives as

@@ -4,9 +4,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import DescriptionIcon from '@mui/icons-material/Description';
-import type { ScrollController } from '../builder_base/models/pagination_trigger';
-import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
-import { usePageStorage } from '../toolkit/navigator_view';
+import type { ScrollController } from '@/builder_base/models/pagination_trigger';
+import { RefreshIndicator } from '@/builder_base/widgets/refresh_indicator';
+import { usePageStorage } from '@/toolkit/navigator_view';
 import type { PdfDocModel } from './pdf_doc_model';
 
 const rowHeight = 56;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseActivity } from '../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
-import { lazyPage } from '../builder_base/activities/lazy_page';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { lazyPage } from '@/builder_base/activities/lazy_page';
 import { PdfReaderModel } from './pdf_reader_model';
 
 /** The page's code and its libraries load when the page is first opened. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { PdfViewer } from '../platform/pdf_renderer';
-import { BlocBuilder, BlocProvider, useProvided } from '../toolkit/provider';
-import { Theme, useTheme } from '../toolkit/theme_view';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { PdfViewer } from '@/platform/pdf_renderer';
+import { BlocBuilder, BlocProvider, useProvided } from '@/toolkit/provider';
+import { Theme, useTheme } from '@/toolkit/theme_view';
 import { BottomNavigation } from './bottom_navigation';
 import type { PdfDocModel } from './pdf_doc_model';
 import { PdfReaderCubit, VerticalModePageRenderedState } from './pdf_reader_cubit';

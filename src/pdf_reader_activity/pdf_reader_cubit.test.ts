@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePdfDocument, installPdfFakes, type PdfFakes } from '../platform/testing/pdf_fakes';
-import type { FakePdfViewerController } from '../platform/testing/pdf_fakes';
+import { FakePdfDocument, installPdfFakes, type PdfFakes } from '@/platform/testing/pdf_fakes';
+import type { FakePdfViewerController } from '@/platform/testing/pdf_fakes';
 import { NumericalRangeFormatter, applyFormatters, digitsOnly } from './numerical_range_formatter';
 import { PdfReaderCubit, VerticalModePageRenderedState, type PdfReaderState } from './pdf_reader_cubit';
 

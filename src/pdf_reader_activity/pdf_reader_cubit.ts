@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import type { PdfDocument, PdfViewerController } from '../platform/pdf_renderer';
-import { pdfRendererPort } from '../platform/pdf_renderer';
-import { service } from '../platform/port';
-import { Equatable } from '../toolkit/equatable';
-import { showDialog } from '../toolkit/dialogs';
-import { Cubit } from '../toolkit/state';
-import type { ViewContext } from '../toolkit/view_context';
+import type { PdfDocument, PdfViewerController } from '@/platform/pdf_renderer';
+import { pdfRendererPort } from '@/platform/pdf_renderer';
+import { service } from '@/platform/port';
+import { Equatable } from '@/toolkit/equatable';
+import { showDialog } from '@/toolkit/dialogs';
+import { Cubit } from '@/toolkit/state';
+import type { ViewContext } from '@/toolkit/view_context';
 import { GoToPageDialog } from './go_to_page_dialog';
 
 export abstract class PdfReaderState extends Equatable {}

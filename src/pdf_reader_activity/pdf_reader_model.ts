@@ -2,9 +2,9 @@ import {
   BaseActivityModel,
   type AppBarLeadingType,
   type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
-import type { ContentSource } from '../content_source/content_source';
+} from '@/builder_base/activities/base_activity_model';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { ContentSource } from '@/content_source/content_source';
 
 export interface PdfReaderModelFields extends BaseActivityModelFields {
   /** Where the documents come from: app assets or a cloud-storage folder. */

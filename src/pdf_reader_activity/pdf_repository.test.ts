@@ -1,26 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clockPort, systemClock } from '../platform/clock';
-import { SocketException, TimeoutException } from '../platform/network_errors';
-import { install } from '../platform/port';
+import { clockPort, systemClock } from '@/platform/clock';
+import { SocketException, TimeoutException } from '@/platform/network_errors';
+import { install } from '@/platform/port';
 import {
   installContentFakes,
   installFakeFileCaches,
   type ContentFakes,
-} from '../platform/testing/content_fakes';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { fakePdfBytes, installPdfFakes, type PdfFakes } from '../platform/testing/pdf_fakes';
-import { redirectOutput, setDebugPrintHook } from '../toolkit/output';
+} from '@/platform/testing/content_fakes';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { fakePdfBytes, installPdfFakes, type PdfFakes } from '@/platform/testing/pdf_fakes';
+import { redirectOutput, setDebugPrintHook } from '@/toolkit/output';
 import {
   AssetFileModel,
   AssetsListContentSource,
   ContentSource,
   FirebaseConfiguration,
   FirebaseStorageContentSource,
-} from '../content_source/content_source';
+} from '@/content_source/content_source';
 import {
   FirebaseStoragePaginationPayload,
   PageTokenPaginationConfig,
-} from '../content_source/content_source_models';
+} from '@/content_source/content_source_models';
 import { PdfCubit } from './pdf_cubit';
 import { AssetPdfDoc, FilePdfDoc } from './pdf_doc_model';
 import {

@@ -1,23 +1,23 @@
-import { assetsPage } from '../content_source/assets_list';
-import { ContentCacheManager } from '../content_source/content_cache_manager';
+import { assetsPage } from '@/content_source/assets_list';
+import { ContentCacheManager } from '@/content_source/content_cache_manager';
 import {
   AssetsListContentSource,
   FirebaseStorageContentSource,
   type ContentSource,
-} from '../content_source/content_source';
+} from '@/content_source/content_source';
 import {
   ContentSourceResponse,
   type FirebaseFileModel,
   type MetaPayload,
   type PageTokenPaginationConfig,
-} from '../content_source/content_source_models';
-import { getDownloadUrl, listFiles } from '../content_source/firebase_storage';
-import { crashReportingPort } from '../platform/crash_reporting';
-import type { CachedFile } from '../platform/file_cache';
-import { isNetworkFailure, SocketException } from '../platform/network_errors';
-import { pdfRendererPort } from '../platform/pdf_renderer';
-import { service } from '../platform/port';
-import { debugPrint } from '../toolkit/output';
+} from '@/content_source/content_source_models';
+import { getDownloadUrl, listFiles } from '@/content_source/firebase_storage';
+import { crashReportingPort } from '@/platform/crash_reporting';
+import type { CachedFile } from '@/platform/file_cache';
+import { isNetworkFailure, SocketException } from '@/platform/network_errors';
+import { pdfRendererPort } from '@/platform/pdf_renderer';
+import { service } from '@/platform/port';
+import { debugPrint } from '@/toolkit/output';
 import { AssetPdfDoc, FilePdfDoc, type PdfDocModel } from './pdf_doc_model';
 
 export const pdfActivityType = 'pdf_reader_activity';

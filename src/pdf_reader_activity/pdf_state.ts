@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 import type { PdfDocModel } from './pdf_doc_model';
 
 /** A state of the PDF list. */

@@ -2,12 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
-import { ShareHelper } from '../builder_base/helpers/share_helper';
-import { AppBarAction } from '../builder_base/models/app_bar_action';
-import { crashReportingPort } from '../platform/crash_reporting';
-import { service } from '../platform/port';
-import { debugPrint } from '../toolkit/output';
-import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { ShareHelper } from '@/builder_base/helpers/share_helper';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { crashReportingPort } from '@/platform/crash_reporting';
+import { service } from '@/platform/port';
+import { debugPrint } from '@/toolkit/output';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
 import type { PdfDocModel } from './pdf_doc_model';
 import { pdfActivityType } from './pdf_repository';
 

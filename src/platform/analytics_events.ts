@@ -1,4 +1,4 @@
-import { developerLog } from '../toolkit/output';
+import { developerLog } from '@/toolkit/output';
 import { Port } from './port';
 
 /**

@@ -1,4 +1,4 @@
-import { assetUrl } from '../toolkit/image';
+import { assetUrl } from '@/toolkit/image';
 import { Port } from './port';
 
 /** The app's own asset files, named by their path inside the app package. */

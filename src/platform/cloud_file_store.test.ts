@@ -5,7 +5,7 @@ import { initializeApp } from 'firebase/app';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 // The store's retries must end within the time limits its caller, the content source, sets.
 // eslint-disable-next-line no-restricted-imports
-import { downloadUrlTimeoutMs, listingTimeoutMs } from '../content_source/firebase_storage';
+import { downloadUrlTimeoutMs, listingTimeoutMs } from '@/content_source/firebase_storage';
 import { clockPort, systemClock } from './clock';
 import type { CloudApp } from './cloud_apps';
 import { CloudException, FirebaseCloudFileStore, storageRetryTimeMs } from './cloud_file_store';

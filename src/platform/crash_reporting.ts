@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { NavigatorObserver, Route } from '../toolkit/navigator';
+import type { NavigatorObserver, Route } from '@/toolkit/navigator';
 import { Port } from './port';
 
 /** The parts of a crash-report event that the app's hooks read and change. */

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../toolkit/theme';
+import type { TextStyle } from '@/toolkit/theme';
 
 /**
  * The font families bundled with the app (served from the app's own files, never fetched from a

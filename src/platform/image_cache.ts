@@ -1,4 +1,4 @@
-import { developerLog } from '../toolkit/output';
+import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
 import { SocketException } from './network_errors';
 import { Port } from './port';

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { SystemBackChannel } from '../toolkit/navigator';
+import type { SystemBackChannel } from '@/toolkit/navigator';
 import { Port } from './port';
 
 let backTaker: (() => void) | null = null;

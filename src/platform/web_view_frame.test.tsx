@@ -5,7 +5,7 @@ import { PullToRefreshController, type WebViewController, type WebViewProps } fr
 import { forgetAssetTexts } from './web_view_assets';
 // The frame is tested with the very settings the web-view page gives it.
 // eslint-disable-next-line no-restricted-imports
-import { webViewSettings } from '../web_view_activity/web_view_activity_widget';
+import { webViewSettings } from '@/web_view_activity/web_view_activity_widget';
 import { bridgeMessageMark, FrameWebView, loadTimeLimitMs } from './web_view_frame';
 
 const publisher = 'https://publisher.example';

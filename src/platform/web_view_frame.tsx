@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLatest } from '../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 import { assetText } from './web_view_assets';
 import type { PullToRefreshController, WebViewController, WebViewPlatform, WebViewProps } from './web_view';
 import {

@@ -1,7 +1,7 @@
-import { locationPort, type Position } from '../platform/location';
-import { service } from '../platform/port';
-import { Equatable } from '../toolkit/equatable';
-import { Cubit } from '../toolkit/state';
+import { locationPort, type Position } from '@/platform/location';
+import { service } from '@/platform/port';
+import { Equatable } from '@/toolkit/equatable';
+import { Cubit } from '@/toolkit/state';
 
 export enum GeolocationStatus {
   initial = 'initial',

@@ -1,14 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { loadAllPages } from '../builder_base/activities/lazy_page';
-import { fixtureFields } from '../builder_base/widgets/testing/test_activity';
-import {
-  pageActivity,
-  renderPages,
-  settle,
-  type Harness,
-} from '../builder_base/widgets/testing/page_harness';
-import { installQiblaFakes, type QiblaFakes } from '../platform/testing/qibla_fakes';
+import { loadAllPages } from '@/builder_base/activities/lazy_page';
+import { fixtureFields } from '@/builder_base/widgets/testing/test_activity';
+import { pageActivity, renderPages, settle, type Harness } from '@/builder_base/widgets/testing/page_harness';
+import { installQiblaFakes, type QiblaFakes } from '@/platform/testing/qibla_fakes';
 import { QiblaActivity } from './qibla_activity';
 import { initialCalibrationCompletedKey } from './qibla_cubit';
 import { QiblaModel } from './qibla_model';

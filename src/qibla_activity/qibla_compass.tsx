@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, withOpacity, type Color } from '../toolkit/color';
-import { assetUrl } from '../toolkit/image';
-import { roleCss, useTheme } from '../toolkit/theme_view';
+import { cssColor, withOpacity, type Color } from '@/toolkit/color';
+import { assetUrl } from '@/toolkit/image';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 
 /** A picture of the package's assets. */
 export function qiblaAsset(name: string): string {

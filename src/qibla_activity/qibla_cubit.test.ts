@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { install, resetServices } from '../platform/port';
-import { preferenceStorePort } from '../platform/preferences';
-import { FakePreferenceStore } from '../platform/testing/fakes';
-import { installQiblaFakes, type QiblaFakes } from '../platform/testing/qibla_fakes';
+import { install, resetServices } from '@/platform/port';
+import { preferenceStorePort } from '@/platform/preferences';
+import { FakePreferenceStore } from '@/platform/testing/fakes';
+import { installQiblaFakes, type QiblaFakes } from '@/platform/testing/qibla_fakes';
 import { GeolocationCubit, GeolocationState, GeolocationStatus } from './geolocation_cubit';
 import { initialCalibrationCompletedKey, pointerGrey, pointerRed, QiblaCubit } from './qibla_cubit';
 import {

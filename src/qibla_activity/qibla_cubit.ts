@@ -1,10 +1,10 @@
-import { compassPort, type CompassReading, type CompassSubscription } from '../platform/compass';
-import { locationPort, type LocationPermission } from '../platform/location';
-import { service } from '../platform/port';
-import { preferenceStorePort } from '../platform/preferences';
-import type { Color } from '../toolkit/color';
-import { debugPrint } from '../toolkit/output';
-import { Cubit } from '../toolkit/state';
+import { compassPort, type CompassReading, type CompassSubscription } from '@/platform/compass';
+import { locationPort, type LocationPermission } from '@/platform/location';
+import { service } from '@/platform/port';
+import { preferenceStorePort } from '@/platform/preferences';
+import type { Color } from '@/toolkit/color';
+import { debugPrint } from '@/toolkit/output';
+import { Cubit } from '@/toolkit/state';
 import type { GeolocationCubit } from './geolocation_cubit';
 import { qiblaBearing } from './qibla_direction';
 import {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { cssColor } from '../toolkit/color';
-import { AlertDialog } from '../toolkit/dialogs';
-import { useMediaQuery } from '../toolkit/media_query';
-import { roleCss, useTheme } from '../toolkit/theme_view';
+import { cssColor } from '@/toolkit/color';
+import { AlertDialog } from '@/toolkit/dialogs';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 import { qiblaAsset } from './qibla_compass';
 
 function DialogButton(props: { label: string; onPressed: () => void }): ReactNode {

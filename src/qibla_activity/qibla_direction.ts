@@ -1,4 +1,4 @@
-import type { Position } from '../platform/location';
+import type { Position } from '@/platform/location';
 
 /** The Kaaba in Makkah, in degrees. */
 export const kaaba: Position = { latitude: 21.4225241, longitude: 39.8261818 };

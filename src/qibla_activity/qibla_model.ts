@@ -1,4 +1,4 @@
-import { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 /** The Qibla compass activity; it has no fields of its own. */
 export class QiblaModel extends BaseActivityModel {

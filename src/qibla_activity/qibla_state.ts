@@ -1,4 +1,4 @@
-import { Equatable } from '../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** The states of the Qibla compass. */
 export abstract class QiblaCompassState extends Equatable {}

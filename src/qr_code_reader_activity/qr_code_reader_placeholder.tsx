@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import QrCodeIcon from '@mui/icons-material/QrCode';
-import { FontIcon, IconData } from '../toolkit/icon';
-import { roleCss, useTheme } from '../toolkit/theme_view';
+import { FontIcon, IconData } from '@/toolkit/icon';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 
 const barcodeIcon = new IconData(61482, 'FontAwesome5_Solid');
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PlatformError, ScanAbortedError } from '../platform/camera_scanner';
-import { installShareFakes, type ShareFakes } from '../platform/testing/share_fakes';
+import { PlatformError, ScanAbortedError } from '@/platform/camera_scanner';
+import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
 import { openScannedData, scanFailureText } from './scanned_data';
 
 const appOrigin = 'https://app.example';

@@ -1,5 +1,5 @@
-import { launchExternalUrl } from '../builder_base/helpers/share_helper';
-import { PlatformError, permissionNotGranted, ScanAbortedError } from '../platform/camera_scanner';
+import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { PlatformError, permissionNotGranted, ScanAbortedError } from '@/platform/camera_scanner';
 
 /** The snack bar's text for a scan that found nothing. */
 export function scanFailureText(error: unknown): string {

@@ -1,5 +1,5 @@
-import { methodChannelsPort } from '../platform/method_channels';
-import { service } from '../platform/port';
+import { methodChannelsPort } from '@/platform/method_channels';
+import { service } from '@/platform/port';
 import { UmpOutdatePlatform } from './ump_outdate_platform_interface';
 
 export const umpOutdateChannel = 'ump_outdate';

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBarAction } from '../builder_base/models/app_bar_action';
-import { cssColor, type Color } from '../toolkit/color';
-import { useBlocState } from '../toolkit/provider';
-import type { ThemeData } from '../toolkit/theme';
-import { useTheme } from '../toolkit/theme_view';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { cssColor, type Color } from '@/toolkit/color';
+import { useBlocState } from '@/toolkit/provider';
+import type { ThemeData } from '@/toolkit/theme';
+import { useTheme } from '@/toolkit/theme_view';
 import { WebViewRefreshing, type WebViewCubit } from './web_view_cubit';
 
 /**

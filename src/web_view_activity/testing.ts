@@ -1,4 +1,4 @@
-import { fixtureFields } from '../builder_base/widgets/testing/test_activity';
+import { fixtureFields } from '@/builder_base/widgets/testing/test_activity';
 import { WebViewActivity } from './web_view_activity';
 import { WebViewModel } from './web_view_model';
 

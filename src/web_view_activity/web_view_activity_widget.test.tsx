@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderPages, settle, testTheme, type Harness } from '../builder_base/widgets/testing/page_harness';
-import { fixtureActivity } from '../builder_base/widgets/testing/test_activity';
-import { installWebViewFake, type FakeWebView } from '../platform/testing/web_view_fakes';
-import type { ThemeData } from '../toolkit/theme';
+import { renderPages, settle, testTheme, type Harness } from '@/builder_base/widgets/testing/page_harness';
+import { fixtureActivity } from '@/builder_base/widgets/testing/test_activity';
+import { installWebViewFake, type FakeWebView } from '@/platform/testing/web_view_fakes';
+import type { ThemeData } from '@/toolkit/theme';
 import { actionColor } from './refresh_action';
 import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';

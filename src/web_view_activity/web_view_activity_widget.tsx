@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { service } from '../platform/port';
-import { systemBackPort } from '../platform/system_back';
-import { webViewPort, type WebViewSettings } from '../platform/web_view';
-import { useNavigator, usePopGuard } from '../toolkit/navigator_view';
-import { BlocProvider, useProvided } from '../toolkit/provider';
-import { useViewContext } from '../toolkit/view_context';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { service } from '@/platform/port';
+import { systemBackPort } from '@/platform/system_back';
+import { webViewPort, type WebViewSettings } from '@/platform/web_view';
+import { useNavigator, usePopGuard } from '@/toolkit/navigator_view';
+import { BlocProvider, useProvided } from '@/toolkit/provider';
+import { useViewContext } from '@/toolkit/view_context';
 import { refreshAction } from './refresh_action';
 import { handleWebViewBack } from './web_view_back';
 import { errorPageAsset, errorPageMarker } from './web_view_constants';

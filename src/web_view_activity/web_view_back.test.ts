@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWebViewController } from '../platform/testing/web_view_fakes';
-import { NavigatorController, pageRoute } from '../toolkit/navigator';
+import { FakeWebViewController } from '@/platform/testing/web_view_fakes';
+import { NavigatorController, pageRoute } from '@/toolkit/navigator';
 import { handleWebViewBack } from './web_view_back';
 import { errorPageAsset } from './web_view_constants';
 import { WebViewCubit } from './web_view_cubit';

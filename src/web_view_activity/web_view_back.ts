@@ -1,4 +1,4 @@
-import type { NavigatorController } from '../toolkit/navigator';
+import type { NavigatorController } from '@/toolkit/navigator';
 import type { WebViewCubit } from './web_view_cubit';
 import { errorPageMarker } from './web_view_constants';
 

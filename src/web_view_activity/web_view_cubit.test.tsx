@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWebViewController } from '../platform/testing/web_view_fakes';
+import { FakeWebViewController } from '@/platform/testing/web_view_fakes';
 import { refreshAction } from './refresh_action';
 import {
   WebViewCubit,

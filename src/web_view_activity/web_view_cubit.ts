@@ -1,6 +1,6 @@
-import { PullToRefreshController, type WebViewController } from '../platform/web_view';
-import { Equatable } from '../toolkit/equatable';
-import { Cubit } from '../toolkit/state';
+import { PullToRefreshController, type WebViewController } from '@/platform/web_view';
+import { Equatable } from '@/toolkit/equatable';
+import { Cubit } from '@/toolkit/state';
 
 export abstract class WebViewState extends Equatable {
   get props(): readonly unknown[] {

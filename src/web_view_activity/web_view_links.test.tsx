@@ -1,15 +1,15 @@
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppModel } from '../builder_base/models/app_model';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { testAppModel } from '../builder_base/widgets/testing/page_harness';
-import { fixtureActivity } from '../builder_base/widgets/testing/test_activity';
-import { installShellFakes, type Fakes } from '../platform/testing/fakes';
-import { FakeAssetBundle, installPdfFakes } from '../platform/testing/pdf_fakes';
-import { installShareFakes, type ShareFakes } from '../platform/testing/share_fakes';
-import { forgetAssetTexts } from '../platform/web_view_assets';
-import { NavigatorController, type Route } from '../toolkit/navigator';
-import type { ViewContext } from '../toolkit/view_context';
+import { AppModel } from '@/builder_base/models/app_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
+import { fixtureActivity } from '@/builder_base/widgets/testing/test_activity';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { FakeAssetBundle, installPdfFakes } from '@/platform/testing/pdf_fakes';
+import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
+import { forgetAssetTexts } from '@/platform/web_view_assets';
+import { NavigatorController, type Route } from '@/toolkit/navigator';
+import type { ViewContext } from '@/toolkit/view_context';
 import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';
 import {

@@ -1,8 +1,8 @@
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
-import type { AppBarAction } from '../builder_base/models/app_bar_action';
+} from '@/builder_base/activities/base_activity_model';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
   /** The address the web view opens first. */

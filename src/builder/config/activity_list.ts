@@ -1,5 +1,5 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import { lazy, type Lazy } from '../../toolkit/lazy';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import { lazy, type Lazy } from '@/toolkit/lazy';
 import { dashboardValues } from './dashboards';
 import { galleryValues } from './galleries';
 import { aboutActivity1727558690521852, singleActivityValues } from './single_activities';

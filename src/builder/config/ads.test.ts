@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_banner';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_interstitial';
-import { AdmobNative } from '../../builder_base/services/ads/admob/admob_native';
+import { AdmobBanner } from '@/builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob/admob_interstitial';
+import { AdmobNative } from '@/builder_base/services/ads/admob/admob_native';
 import { adReporterModelOf, adUnitId } from './ads';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './index';
 import { ConfigurationSettingError } from './config_settings';

@@ -1,10 +1,10 @@
-import { AdReporterModel } from '../../builder_base/services/ad_reporter/ad_reporter_model';
-import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_banner';
-import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_interstitial';
-import { AdmobNative } from '../../builder_base/services/ads/admob/admob_native';
-import type { AdsInit } from '../../builder_base/services/ads/ads_init';
-import { platformHasNativeAds } from '../../platform/ads_sdk';
-import { lazy, type Lazy } from '../../toolkit/lazy';
+import { AdReporterModel } from '@/builder_base/services/ad_reporter/ad_reporter_model';
+import { AdmobBanner } from '@/builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '@/builder_base/services/ads/admob/admob_interstitial';
+import { AdmobNative } from '@/builder_base/services/ads/admob/admob_native';
+import type { AdsInit } from '@/builder_base/services/ads/ads_init';
+import { platformHasNativeAds } from '@/platform/ads_sdk';
+import { lazy, type Lazy } from '@/toolkit/lazy';
 import { ConfigurationSettingError } from './config_settings';
 
 const adUnitIdPattern = /^ca-app-pub-\d{16}\/\d{10}$/;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AboutModel } from '../../about_activity/about_model';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+import { AboutModel } from '@/about_activity/about_model';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import {
   DrawerDivider,
   DrawerTile,
   SectionTitle,
   type DrawerEntry,
-} from '../../builder_base/widgets/drawer/drawer_entries';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { buildAppModel } from '../main';
+} from '@/builder_base/widgets/drawer/drawer_entries';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { buildAppModel } from '@/builder/main';
 import { dashboardRoutes } from './dashboards';
 import { appConfiguration } from './index';
 

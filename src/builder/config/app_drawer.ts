@@ -1,26 +1,26 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { CarouselDashboardWidget } from '@/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import {
   DashboardConfigurationError,
   type DashboardWidgetFactory,
-} from '../../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { SectionTitleDashboardWidget } from '@/builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import {
   DrawerDivider,
   DrawerTile,
   SectionTitle,
   type DrawerEntry,
-} from '../../builder_base/widgets/drawer/drawer_entries';
-import { getFont } from '../../platform/fonts';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { Colors } from '../../toolkit/color';
-import { lazy, type Lazy } from '../../toolkit/lazy';
-import type { ColorScheme, IconThemeData, TextTheme } from '../../toolkit/theme';
-import { zelvoraIdentity } from '../app_configuration';
+} from '@/builder_base/widgets/drawer/drawer_entries';
+import { getFont } from '@/platform/fonts';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { Colors } from '@/toolkit/color';
+import { lazy, type Lazy } from '@/toolkit/lazy';
+import type { ColorScheme, IconThemeData, TextTheme } from '@/toolkit/theme';
+import { zelvoraIdentity } from '@/builder/app_configuration';
 import { activityList } from './activity_list';
 import { looseAsset } from './config_helpers';
 import { dashboardRoutes } from './dashboards';

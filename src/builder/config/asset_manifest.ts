@@ -1,17 +1,17 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { AssetImage } from '../../toolkit/image';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AssetImage } from '@/toolkit/image';
 import {
   ActivityCard,
   DashboardCard,
   LinkCard,
   MailCard,
-} from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { GalleryModel } from '../../gallery_activity/gallery_model';
-import { PdfReaderModel } from '../../pdf_reader_activity/pdf_reader_model';
-import { QiblaModel } from '../../qibla_activity/qibla_model';
-import { QRCodeReaderModel } from '../../qr_code_reader_activity/qr_code_reader_model';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
+} from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { GalleryModel } from '@/gallery_activity/gallery_model';
+import { PdfReaderModel } from '@/pdf_reader_activity/pdf_reader_model';
+import { QiblaModel } from '@/qibla_activity/qibla_model';
+import { QRCodeReaderModel } from '@/qr_code_reader_activity/qr_code_reader_model';
+import { WebViewModel } from '@/web_view_activity/web_view_model';
 
 /** A picture that the configuration names, and what the asset generator draws on it. */
 export interface PictureAsset {

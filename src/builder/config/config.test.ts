@@ -1,23 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppBarHelpers } from '../../builder_base/helpers/app_bar_helpers';
-import { AppModel } from '../../builder_base/models/app_model';
-import { ActivityTagsSearchRepository } from '../../builder_base/services/search/search_repository';
-import { SearchType } from '../../builder_base/services/search_type';
+import { AppBarHelpers } from '@/builder_base/helpers/app_bar_helpers';
+import { AppModel } from '@/builder_base/models/app_model';
+import { ActivityTagsSearchRepository } from '@/builder_base/services/search/search_repository';
+import { SearchType } from '@/builder_base/services/search_type';
 import {
   ActivityCard,
   LinkCard,
   MailCard,
-} from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
-import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
-import { AssetsListContentSource, FirebaseStorageContentSource } from '../../content_source/content_source';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { GalleryModel } from '../../gallery_activity/gallery_model';
-import { PdfReaderModel } from '../../pdf_reader_activity/pdf_reader_model';
-import type { ViewContext } from '../../toolkit/view_context';
-import { buildAppModel } from '../main';
+} from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { NativeAdCard } from '@/builder_base/widgets/dashboard_elements/cards/native_ad_card';
+import { CarouselDashboardWidget } from '@/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SectionTitleDashboardWidget } from '@/builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
+import { AssetsListContentSource, FirebaseStorageContentSource } from '@/content_source/content_source';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { GalleryModel } from '@/gallery_activity/gallery_model';
+import { PdfReaderModel } from '@/pdf_reader_activity/pdf_reader_model';
+import type { ViewContext } from '@/toolkit/view_context';
+import { buildAppModel } from '@/builder/main';
 import { dashboardRoutes } from './dashboards';
 import * as galleries from './galleries';
 import { appConfiguration } from './index';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppModel } from '../../builder_base/models/app_model';
-import { MailCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { shareApp } from '../../builder_base/widgets/dashboard_elements/share_play_store_button';
-import { installShareFakes, type ShareFakes } from '../../platform/testing/share_fakes';
-import { NavigatorController } from '../../toolkit/navigator';
-import type { ViewContext } from '../../toolkit/view_context';
-import { buildAppModel } from '../main';
+import { AppModel } from '@/builder_base/models/app_model';
+import { MailCard } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { shareApp } from '@/builder_base/widgets/dashboard_elements/share_play_store_button';
+import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
+import { NavigatorController } from '@/toolkit/navigator';
+import type { ViewContext } from '@/toolkit/view_context';
+import { buildAppModel } from '@/builder/main';
 import { dashboardRoutes } from './dashboards';
 import { appConfiguration } from './index';
 

@@ -1,13 +1,13 @@
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { edgeInsets } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { getFont } from '../../platform/fonts';
-import type { Color } from '../../toolkit/color';
-import { IconData } from '../../toolkit/icon';
-import { AssetImage } from '../../toolkit/image';
-import { lazy, type Lazy } from '../../toolkit/lazy';
-import type { EdgeInsets } from '../../toolkit/media_query';
-import type { FontWeight, IconThemeData, ShapeBorder, TextStyle, ThemeData } from '../../toolkit/theme';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { edgeInsets } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { getFont } from '@/platform/fonts';
+import type { Color } from '@/toolkit/color';
+import { IconData } from '@/toolkit/icon';
+import { AssetImage } from '@/toolkit/image';
+import { lazy, type Lazy } from '@/toolkit/lazy';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import type { FontWeight, IconThemeData, ShapeBorder, TextStyle, ThemeData } from '@/toolkit/theme';
 
 export { edgeInsets };
 

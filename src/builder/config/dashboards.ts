@@ -1,21 +1,21 @@
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { countTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { CarouselDashboardWidget } from '../../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { countTile } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { CarouselDashboardWidget } from '@/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import {
   ActivityCard,
   LinkCard,
   MailCard,
-} from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
-import { DashboardSpacer } from '../../builder_base/widgets/dashboard_elements/dashboard_spacer';
-import { SectionTitleDashboardWidget } from '../../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
-import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ad_activity_settings';
-import { SearchType } from '../../builder_base/services/search_type';
-import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import type { ThemeData, TextStyle } from '../../toolkit/theme';
-import type { EdgeInsets } from '../../toolkit/media_query';
+} from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { NativeAdCard } from '@/builder_base/widgets/dashboard_elements/cards/native_ad_card';
+import { DashboardSpacer } from '@/builder_base/widgets/dashboard_elements/dashboard_spacer';
+import { SectionTitleDashboardWidget } from '@/builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
+import { NativeAdActivitySettings } from '@/builder_base/services/ads/native_ad_activity_settings';
+import { SearchType } from '@/builder_base/services/search_type';
+import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import type { ThemeData, TextStyle } from '@/toolkit/theme';
+import type { EdgeInsets } from '@/toolkit/media_query';
 import { configSettings, storeDetailsUrl } from './config_settings';
 import {
   cardIconTheme,

@@ -1,4 +1,4 @@
-import { FirebaseConfiguration } from '../../content_source/content_source';
+import { FirebaseConfiguration } from '@/content_source/content_source';
 
 /** The cloud project settings that every storage source of this app shares (one object). */
 export const firebaseConfiguration = new FirebaseConfiguration(

@@ -1,11 +1,11 @@
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { SearchType } from '../../builder_base/services/search_type';
-import { FirebaseStorageContentSource } from '../../content_source/content_source';
-import { GalleryActivity } from '../../gallery_activity/gallery_activity';
-import { GalleryModel, GalleryRewardedConfig, GridTileStyle } from '../../gallery_activity/gallery_model';
-import type { Color } from '../../toolkit/color';
-import type { EdgeInsets } from '../../toolkit/media_query';
-import type { ThemeData } from '../../toolkit/theme';
+import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { SearchType } from '@/builder_base/services/search_type';
+import { FirebaseStorageContentSource } from '@/content_source/content_source';
+import { GalleryActivity } from '@/gallery_activity/gallery_activity';
+import { GalleryModel, GalleryRewardedConfig, GridTileStyle } from '@/gallery_activity/gallery_model';
+import type { Color } from '@/toolkit/color';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import type { ThemeData } from '@/toolkit/theme';
 import {
   cardIconTheme,
   kindIcons,

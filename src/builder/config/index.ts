@@ -1,8 +1,8 @@
 import './fonts';
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { Lazy } from '../../toolkit/lazy';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { Lazy } from '@/toolkit/lazy';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
-import { zelvoraIdentity, type AppConfiguration } from '../app_configuration';
+import { zelvoraIdentity, type AppConfiguration } from '@/builder/app_configuration';
 import { activityList } from './activity_list';
 import { appDrawer } from './app_drawer';
 import { globalTheme } from './themes';

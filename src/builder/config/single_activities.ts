@@ -1,29 +1,29 @@
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/about_model';
+import { AboutActivity } from '@/about_activity/about_activity';
+import { AboutModel } from '@/about_activity/about_model';
 import type {
   BaseActivityModel,
   BaseActivityModelFields,
-} from '../../builder_base/activities/base_activity_model';
-import { SearchType } from '../../builder_base/services/search_type';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+} from '@/builder_base/activities/base_activity_model';
+import { SearchType } from '@/builder_base/services/search_type';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
 import {
   AssetFileModel,
   AssetsListContentSource,
   FirebaseStorageContentSource,
   type ContentSource,
-} from '../../content_source/content_source';
-import { PdfReaderActivity } from '../../pdf_reader_activity/pdf_reader_activity';
-import { PdfReaderModel } from '../../pdf_reader_activity/pdf_reader_model';
-import { QiblaActivity } from '../../qibla_activity/qibla_activity';
-import { QiblaModel } from '../../qibla_activity/qibla_model';
-import { QRCodeReaderActivity } from '../../qr_code_reader_activity/qr_code_reader_activity';
-import { QRCodeReaderModel } from '../../qr_code_reader_activity/qr_code_reader_model';
-import type { Color } from '../../toolkit/color';
-import type { IconData } from '../../toolkit/icon';
-import type { EdgeInsets } from '../../toolkit/media_query';
-import { lazy } from '../../toolkit/lazy';
-import type { TextStyle, ThemeData } from '../../toolkit/theme';
+} from '@/content_source/content_source';
+import { PdfReaderActivity } from '@/pdf_reader_activity/pdf_reader_activity';
+import { PdfReaderModel } from '@/pdf_reader_activity/pdf_reader_model';
+import { QiblaActivity } from '@/qibla_activity/qibla_activity';
+import { QiblaModel } from '@/qibla_activity/qibla_model';
+import { QRCodeReaderActivity } from '@/qr_code_reader_activity/qr_code_reader_activity';
+import { QRCodeReaderModel } from '@/qr_code_reader_activity/qr_code_reader_model';
+import type { Color } from '@/toolkit/color';
+import type { IconData } from '@/toolkit/icon';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import { lazy } from '@/toolkit/lazy';
+import type { TextStyle, ThemeData } from '@/toolkit/theme';
 import { configSettings, storeDeveloperUrl } from './config_settings';
 import {
   cardIconTheme,

@@ -1,6 +1,6 @@
-import { getFont } from '../../platform/fonts';
-import { Colors, withOpacity, type Color } from '../../toolkit/color';
-import { lazy, type Lazy } from '../../toolkit/lazy';
+import { getFont } from '@/platform/fonts';
+import { Colors, withOpacity, type Color } from '@/toolkit/color';
+import { lazy, type Lazy } from '@/toolkit/lazy';
 import {
   applyTextColors,
   copyTheme,
@@ -13,7 +13,7 @@ import {
   type FontWeight,
   type TextTheme,
   type ThemeData,
-} from '../../toolkit/theme';
+} from '@/toolkit/theme';
 
 export const globalColorScheme: Lazy<ColorScheme> = lazy(() => ({
   brightness: 'light',

@@ -1,8 +1,8 @@
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { SearchType } from '../../builder_base/services/search_type';
-import type { ThemeData } from '../../toolkit/theme';
-import { WebViewActivity } from '../../web_view_activity/web_view_activity';
-import { WebViewModel } from '../../web_view_activity/web_view_model';
+import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { SearchType } from '@/builder_base/services/search_type';
+import type { ThemeData } from '@/toolkit/theme';
+import { WebViewActivity } from '@/web_view_activity/web_view_activity';
+import { WebViewModel } from '@/web_view_activity/web_view_model';
 import { configSettings, webFolder } from './config_settings';
 import {
   cardIconTheme,

@@ -1,17 +1,22 @@
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import {
   DrawerDivider,
   DrawerTile,
   SectionTitle,
   type DrawerEntry,
-} from '../../builder_base/widgets/drawer/drawer_entries';
-import { fixtureFields } from '../../builder_base/widgets/testing/test_activity';
-import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../../dashboard_activity/dashboard_model';
-import { EcommerceApiConfig } from '../../ecommerce_utilities/ecommerce_utilities';
-import { lazy } from '../../toolkit/lazy';
-import type { AppConfiguration } from '../app_configuration';
-import { drawerColorScheme, drawerHeaderImage, drawerIconTheme, drawerTextTheme } from '../config/app_drawer';
+} from '@/builder_base/widgets/drawer/drawer_entries';
+import { fixtureFields } from '@/builder_base/widgets/testing/test_activity';
+import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
+import { DashboardModel } from '@/dashboard_activity/dashboard_model';
+import { EcommerceApiConfig } from '@/ecommerce_utilities/ecommerce_utilities';
+import { lazy } from '@/toolkit/lazy';
+import type { AppConfiguration } from '@/builder/app_configuration';
+import {
+  drawerColorScheme,
+  drawerHeaderImage,
+  drawerIconTheme,
+  drawerTextTheme,
+} from '@/builder/config/app_drawer';
 import { createTestConfiguration, TestPageActivity, TestPageModel } from './test_configuration';
 
 export const drawerTestRoutes = {

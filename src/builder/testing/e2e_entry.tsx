@@ -1,4 +1,4 @@
-import { startInBrowser } from '../start';
+import { startInBrowser } from '@/builder/start';
 import { createDrawerTestConfiguration } from './drawer_test_configuration';
 import { createTestConfiguration } from './test_configuration';
 

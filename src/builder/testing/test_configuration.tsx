@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { BaseActivity } from '../../builder_base/activities/base_activity';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { AppBarAction } from '../../builder_base/models/app_bar_action';
-import { developerLog } from '../../toolkit/output';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { developerLog } from '@/toolkit/output';
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
-} from '../../builder_base/activities/base_activity_model';
-import { AppModel } from '../../builder_base/models/app_model';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { SearchType } from '../../builder_base/services/search_type';
-import { fixtureFields, testTheme } from '../../builder_base/widgets/testing/test_activity';
-import { lazy } from '../../toolkit/lazy';
-import { useNavigator } from '../../toolkit/navigator_view';
-import { useProvided } from '../../toolkit/provider';
-import { useViewContext } from '../../toolkit/view_context';
-import type { AppConfiguration } from '../app_configuration';
+} from '@/builder_base/activities/base_activity_model';
+import { AppModel } from '@/builder_base/models/app_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { SearchType } from '@/builder_base/services/search_type';
+import { fixtureFields, testTheme } from '@/builder_base/widgets/testing/test_activity';
+import { lazy } from '@/toolkit/lazy';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { useProvided } from '@/toolkit/provider';
+import { useViewContext } from '@/toolkit/view_context';
+import type { AppConfiguration } from '@/builder/app_configuration';
 
 /** A small activity kind for tests: a page with a title and buttons that open other activities. */
 export class TestPageModel extends BaseActivityModel {

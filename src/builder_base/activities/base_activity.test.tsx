@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Provider } from '../../toolkit/provider';
-import { AppModel } from '../models/app_model';
-import { testAppModel } from '../widgets/testing/page_harness';
-import { FixtureActivity, fixtureModel, fixtureFields } from '../widgets/testing/test_activity';
+import { Provider } from '@/toolkit/provider';
+import { AppModel } from '@/builder_base/models/app_model';
+import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
+import { FixtureActivity, fixtureModel, fixtureFields } from '@/builder_base/widgets/testing/test_activity';
 import { BaseActivity } from './base_activity';
 import { BaseActivityModel } from './base_activity_model';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useProvided } from '../../toolkit/provider';
-import { AppModel } from '../models/app_model';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { useProvided } from '@/toolkit/provider';
+import { AppModel } from '@/builder_base/models/app_model';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** One configured screen: its model, the items it contributes to dashboards, and its view. */

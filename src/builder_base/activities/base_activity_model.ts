@@ -1,10 +1,10 @@
-import { Equatable } from '../../toolkit/equatable';
-import type { IconData } from '../../toolkit/icon';
-import type { AssetImage } from '../../toolkit/image';
-import type { ThemeData } from '../../toolkit/theme';
-import type { AppBarAction } from '../models/app_bar_action';
-import type { NativeAdActivitySettings } from '../services/ads/native_ad_activity_settings';
-import type { SearchType } from '../services/search_type';
+import { Equatable } from '@/toolkit/equatable';
+import type { IconData } from '@/toolkit/icon';
+import type { AssetImage } from '@/toolkit/image';
+import type { ThemeData } from '@/toolkit/theme';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { NativeAdActivitySettings } from '@/builder_base/services/ads/native_ad_activity_settings';
+import type { SearchType } from '@/builder_base/services/search_type';
 
 /** The leading button of a page's app bar. "null" (the text) behaves as "backButton". */
 export type AppBarLeadingType = 'backButton' | 'none' | 'drawer' | 'null';

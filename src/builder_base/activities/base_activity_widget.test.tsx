@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { AppBarAction } from '../models/app_bar_action';
-import { SearchType } from '../services/search_type';
-import { pageActivity, renderPages, settle } from '../widgets/testing/page_harness';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { SearchType } from '@/builder_base/services/search_type';
+import { pageActivity, renderPages, settle } from '@/builder_base/widgets/testing/page_harness';
 
 afterEach(cleanup);
 

@@ -2,29 +2,33 @@ import { type CSSProperties, type ReactNode } from 'react';
 import {
   ecommerceApiConfigProvider,
   ecommerceSearchRepositoryProvider,
-} from '../../ecommerce_utilities/ecommerce_utilities';
-import { useContainer, useWatch } from '../../toolkit/container';
-import { useMediaQuery } from '../../toolkit/media_query';
-import { usePostFrameCallbackOnEveryBuild } from '../../toolkit/post_frame';
-import { BlocProvider, useBlocState, useProvided } from '../../toolkit/provider';
-import type { ThemeData } from '../../toolkit/theme';
-import { Theme, useTheme } from '../../toolkit/theme_view';
-import { AppBarHelpers, backgroundDecoration, boxDecorationCss } from '../helpers/app_bar_helpers';
-import type { AppBarAction } from '../models/app_bar_action';
-import { AppModel } from '../models/app_model';
-import { BottomBanner } from '../services/ads/banner/bottom_banner';
-import { GamificationBuilder } from '../services/gamification/gamification_builder';
-import { rateAppHook } from '../services/rate_app';
-import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_query_cubit';
-import { ActivityTagsSearchRepository } from '../services/search/search_repository';
-import { SearchType } from '../services/search_type';
-import { aboutButton } from '../widgets/app_bar/about_button';
-import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { searchButton } from '../widgets/app_bar/search_button';
-import { LanguageCurrencySelectionAppBarWidget } from '../widgets/app_language/language_currency_selection_app_bar_widget';
-import { AppDrawer } from '../widgets/drawer/app_drawer';
-import { DrawerScope } from '../widgets/drawer/modal_drawer';
-import { SearchResultsPanel } from '../widgets/search_bar/search_results_panel';
+} from '@/ecommerce_utilities/ecommerce_utilities';
+import { useContainer, useWatch } from '@/toolkit/container';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { usePostFrameCallbackOnEveryBuild } from '@/toolkit/post_frame';
+import { BlocProvider, useBlocState, useProvided } from '@/toolkit/provider';
+import type { ThemeData } from '@/toolkit/theme';
+import { Theme, useTheme } from '@/toolkit/theme_view';
+import {
+  AppBarHelpers,
+  backgroundDecoration,
+  boxDecorationCss,
+} from '@/builder_base/helpers/app_bar_helpers';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { AppModel } from '@/builder_base/models/app_model';
+import { BottomBanner } from '@/builder_base/services/ads/banner/bottom_banner';
+import { GamificationBuilder } from '@/builder_base/services/gamification/gamification_builder';
+import { rateAppHook } from '@/builder_base/services/rate_app';
+import { SearchQueryCubit, SearchQueryEmpty } from '@/builder_base/services/search/search_query_cubit';
+import { ActivityTagsSearchRepository } from '@/builder_base/services/search/search_repository';
+import { SearchType } from '@/builder_base/services/search_type';
+import { aboutButton } from '@/builder_base/widgets/app_bar/about_button';
+import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { searchButton } from '@/builder_base/widgets/app_bar/search_button';
+import { LanguageCurrencySelectionAppBarWidget } from '@/builder_base/widgets/app_language/language_currency_selection_app_bar_widget';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { DrawerScope } from '@/builder_base/widgets/drawer/modal_drawer';
+import { SearchResultsPanel } from '@/builder_base/widgets/search_bar/search_results_panel';
 import type { BaseActivityModel } from './base_activity_model';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AssetImage } from '../../toolkit/image';
-import { copyTheme, themeFromColorScheme, type ColorScheme } from '../../toolkit/theme';
+import { AssetImage } from '@/toolkit/image';
+import { copyTheme, themeFromColorScheme, type ColorScheme } from '@/toolkit/theme';
 import { AppBarHelpers, backgroundDecoration, onPrimarySurfaceColor } from './app_bar_helpers';
 
 const scheme: ColorScheme = {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { alphaOf, cssColor, type Color } from '../../toolkit/color';
-import type { AssetImage } from '../../toolkit/image';
-import type { TextTheme, ThemeData } from '../../toolkit/theme';
+import { alphaOf, cssColor, type Color } from '@/toolkit/color';
+import type { AssetImage } from '@/toolkit/image';
+import type { TextTheme, ThemeData } from '@/toolkit/theme';
 
-export { onPrimarySurfaceColor } from '../../toolkit/theme';
+export { onPrimarySurfaceColor } from '@/toolkit/theme';
 
 /** A box's background: a colour and, optionally, an image scaled to cover the whole box. */
 export interface BoxDecoration {

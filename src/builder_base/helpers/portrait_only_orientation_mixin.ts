@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { orientationPort } from '../../platform/orientation';
-import { service } from '../../platform/port';
+import { orientationPort } from '@/platform/orientation';
+import { service } from '@/platform/port';
 
 /** Holds the screen in portrait while the calling page is shown; frees all four orientations after. */
 export function usePortraitOnlyOrientation(): void {

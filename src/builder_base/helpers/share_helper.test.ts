@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installShareFakes, type ShareFakes } from '../../platform/testing/share_fakes';
+import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
 import { launchExternalUrl, ShareHelper } from './share_helper';
 
 let fakes: ShareFakes;

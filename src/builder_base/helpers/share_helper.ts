@@ -1,8 +1,8 @@
-import { service } from '../../platform/port';
-import { shareSheetPort, type ShareOutcome } from '../../platform/share';
-import { tempFilesPort } from '../../platform/temp_files';
-import { urlLauncherPort } from '../../platform/url_launcher';
-import { debugPrint } from '../../toolkit/output';
+import { service } from '@/platform/port';
+import { shareSheetPort, type ShareOutcome } from '@/platform/share';
+import { tempFilesPort } from '@/platform/temp_files';
+import { urlLauncherPort } from '@/platform/url_launcher';
+import { debugPrint } from '@/toolkit/output';
 
 export interface ShareFileOptions {
   /** The file's bytes: written to the temporary directory under the given path, which is then shared. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewContext } from '../../toolkit/view_context';
+import type { ViewContext } from '@/toolkit/view_context';
 
 /** An entry of the app bar's overflow menu: a one-line row whose value is a callback. */
 export interface PopupMenuItem {

@@ -1,8 +1,8 @@
-import type { ThemeData } from '../../toolkit/theme';
-import type { BaseActivity } from '../activities/base_activity';
-import type { AdReporterModel } from '../services/ad_reporter/ad_reporter_model';
-import type { AdsInit } from '../services/ads/ads_init';
-import { initAds } from '../services/ads/ads_initialization';
+import type { ThemeData } from '@/toolkit/theme';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AdReporterModel } from '@/builder_base/services/ad_reporter/ad_reporter_model';
+import type { AdsInit } from '@/builder_base/services/ads/ads_init';
+import { initAds } from '@/builder_base/services/ads/ads_initialization';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useLatest } from '../../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 
 export type ScrollDirection = 'forward' | 'reverse' | 'idle';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** The appointment-booking service's configuration; switched off in this build. */
 export class SimplybookApiConfig extends Equatable {

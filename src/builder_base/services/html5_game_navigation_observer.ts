@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../../toolkit/navigator';
+import type { NavigatorObserver, Route } from '@/toolkit/navigator';
 
 /** A page that wants to hear when its route is covered or shown again. */
 export interface RouteAware {

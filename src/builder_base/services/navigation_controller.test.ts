@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installShellFakes, type Fakes } from '../../platform/testing/fakes';
-import { fixtureFields, FixtureModel } from '../widgets/testing/test_activity';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { fixtureFields, FixtureModel } from '@/builder_base/widgets/testing/test_activity';
 import { NavigationController, NavigationListener } from './navigation_controller';
 
 const model = new FixtureModel({ ...fixtureFields, route: '/test_1700000000_00000000a1', title: 'Target' });

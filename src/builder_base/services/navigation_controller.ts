@@ -1,10 +1,10 @@
-import type { NavigatorController, Route } from '../../toolkit/navigator';
-import { debugPrint } from '../../toolkit/output';
-import type { ViewContext } from '../../toolkit/view_context';
-import { analyticsEventsPort } from '../../platform/analytics_events';
-import { crashReportingPort } from '../../platform/crash_reporting';
-import { service } from '../../platform/port';
-import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { NavigatorController, Route } from '@/toolkit/navigator';
+import { debugPrint } from '@/toolkit/output';
+import type { ViewContext } from '@/toolkit/view_context';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import { crashReportingPort } from '@/platform/crash_reporting';
+import { service } from '@/platform/port';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 /** An object asked before, and told after, each navigation between activities. */
 export abstract class NavigationListener {

@@ -1,4 +1,4 @@
-import type { NavigatorController } from '../../toolkit/navigator';
+import type { NavigatorController } from '@/toolkit/navigator';
 
 /** A handle on the app's navigator, filled in when the navigator is built. */
 export class NavigatorKey {

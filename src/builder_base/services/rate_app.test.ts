@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RateAppConfig } from '../models/rate_app_config';
-import { testAppModel } from '../widgets/testing/page_harness';
+import { RateAppConfig } from '@/builder_base/models/rate_app_config';
+import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
 import { RateApp } from './rate_app';
 
 describe('RateApp', () => {

@@ -1,5 +1,5 @@
-import type { AppModel } from '../models/app_model';
-import type { RateAppConfig } from '../models/rate_app_config';
+import type { AppModel } from '@/builder_base/models/app_model';
+import type { RateAppConfig } from '@/builder_base/models/rate_app_config';
 
 /** The rate-app service: configured once when the app starts; the prompt itself is switched off. */
 export class RateApp {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installShellFakes, type Fakes } from '../../platform/testing/fakes';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
 import { Analytics, analyticsEnabledKey } from './firebase/analytics';
 import { GlobalAudioPlayerCubit } from './global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAudioPlayerState } from './global_audio_player_cubit/global_audio_player_state';
@@ -10,8 +10,8 @@ import {
   AgreementDisabledState,
   AgreementInitialState,
 } from './agreement/agreement_cubit';
-import { ProviderContainer } from '../../toolkit/container';
-import { ecommerceSearchRepositoryProvider } from '../../ecommerce_utilities/ecommerce_utilities';
+import { ProviderContainer } from '@/toolkit/container';
+import { ecommerceSearchRepositoryProvider } from '@/ecommerce_utilities/ecommerce_utilities';
 
 describe('Analytics switch', () => {
   let fakes: Fakes;

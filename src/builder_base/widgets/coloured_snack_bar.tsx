@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../../toolkit/color';
-import type { SnackBarController } from '../../toolkit/snack_bar';
-import type { ThemeData } from '../../toolkit/theme';
-import { roleCss } from '../../toolkit/theme_view';
+import { cssColor, type Color } from '@/toolkit/color';
+import type { SnackBarController } from '@/toolkit/snack_bar';
+import type { ThemeData } from '@/toolkit/theme';
+import { roleCss } from '@/toolkit/theme_view';
 
 function Text(props: { text: string; color: Color; theme: ThemeData }): ReactNode {
   return (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { cssColor } from '../../toolkit/color';
-import { AlertDialog } from '../../toolkit/dialogs';
-import { roleCss, useTheme } from '../../toolkit/theme_view';
+import { cssColor } from '@/toolkit/color';
+import { AlertDialog } from '@/toolkit/dialogs';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 
 /** Stands in for a list whose first page failed to load: the failure and a retry action. */
 export function ContentFailureDialog(props: {

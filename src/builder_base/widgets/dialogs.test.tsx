@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { showDialog } from '../../toolkit/dialogs';
-import { NavigatorController } from '../../toolkit/navigator';
-import { Navigator } from '../../toolkit/navigator_view';
-import { Theme } from '../../toolkit/theme_view';
+import { showDialog } from '@/toolkit/dialogs';
+import { NavigatorController } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { Theme } from '@/toolkit/theme_view';
 import { ContentFailureDialog } from './content_failure_dialog';
 import { ShareMobileAlertDialog } from './share_mobile_alert_dialog';
 import { testTheme } from './testing/page_harness';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AlertDialog } from '../../toolkit/dialogs';
+import { AlertDialog } from '@/toolkit/dialogs';
 
 /** Shown while a file is being prepared for the share sheet. */
 export function ShareMobileAlertDialog(): ReactNode {

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GalleryCubit } from '../../gallery_activity/gallery_cubit';
-import { GalleryRepository } from '../../gallery_activity/gallery_repository';
-import { Photo } from '../../gallery_activity/photo';
-import { NetworkImage } from '../../gallery_utilities/network_image';
-import { PdfCubit } from '../../pdf_reader_activity/pdf_cubit';
-import { AssetPdfDoc, type PdfDocModel } from '../../pdf_reader_activity/pdf_doc_model';
-import { PdfRepository } from '../../pdf_reader_activity/pdf_repository';
-import { installContentFakes } from '../../platform/testing/content_fakes';
-import { installShellFakes } from '../../platform/testing/fakes';
-import { FakePdfDocument } from '../../platform/testing/pdf_fakes';
-import { redirectOutput, setDebugPrintHook } from '../../toolkit/output';
+import { GalleryCubit } from '@/gallery_activity/gallery_cubit';
+import { GalleryRepository } from '@/gallery_activity/gallery_repository';
+import { Photo } from '@/gallery_activity/photo';
+import { NetworkImage } from '@/gallery_utilities/network_image';
+import { PdfCubit } from '@/pdf_reader_activity/pdf_cubit';
+import { AssetPdfDoc, type PdfDocModel } from '@/pdf_reader_activity/pdf_doc_model';
+import { PdfRepository } from '@/pdf_reader_activity/pdf_repository';
+import { installContentFakes } from '@/platform/testing/content_fakes';
+import { installShellFakes } from '@/platform/testing/fakes';
+import { FakePdfDocument } from '@/platform/testing/pdf_fakes';
+import { redirectOutput, setDebugPrintHook } from '@/toolkit/output';
 import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
   type MetaPayload,
   type PageTokenPaginationConfig,
-} from '../content_source_models';
+} from '@/content_source/content_source_models';
 
 /**
  * A folder of 100 items whose listing requests wait until the test answers them, in any order.

@@ -1,15 +1,15 @@
-import type { ConnectivitySubscription } from '../../platform/connectivity';
-import { connectivityPort } from '../../platform/connectivity';
-import { isNetworkFailure, SocketException } from '../../platform/network_errors';
-import { service } from '../../platform/port';
-import { Cubit } from '../../toolkit/state';
+import type { ConnectivitySubscription } from '@/platform/connectivity';
+import { connectivityPort } from '@/platform/connectivity';
+import { isNetworkFailure, SocketException } from '@/platform/network_errors';
+import { service } from '@/platform/port';
+import { Cubit } from '@/toolkit/state';
 import {
   FirebaseStoragePaginationPayload,
   PageTokenPaginationConfig,
   type ContentSourceResponse,
   type MetaPayload,
-} from '../content_source_models';
-import { internetLookup, isInternetReachable } from '../internet_lookup';
+} from '@/content_source/content_source_models';
+import { internetLookup, isInternetReachable } from '@/content_source/internet_lookup';
 
 /** One page as a paged list's repository gives it. */
 export type ListPage<T> = ContentSourceResponse<T, MetaPayload>;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollController, usePaginationTrigger } from '../../builder_base/models/pagination_trigger';
-import { useMediaQuery } from '../../toolkit/media_query';
-import { developerLog } from '../../toolkit/output';
-import { useLatest } from '../../toolkit/latest';
+import { ScrollController, usePaginationTrigger } from '@/builder_base/models/pagination_trigger';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { developerLog } from '@/toolkit/output';
+import { useLatest } from '@/toolkit/latest';
 
 /**
  * Whether the list shows its end: its content is shorter than its viewport (it cannot scroll at

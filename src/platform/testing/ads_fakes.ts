@@ -12,16 +12,16 @@ import type {
   NativeAdCustomOptions,
   NativeAdListener,
   ViewAd,
-} from '../ads_sdk';
-import { adsSdkPort } from '../ads_sdk';
-import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
-import { appLifecyclePort } from '../app_lifecycle';
-import type { Clock } from '../clock';
-import { clockPort } from '../clock';
-import type { HttpClient, HttpResponse } from '../http_client';
-import { httpClientPort } from '../http_client';
-import { MethodChannelRegistry, methodChannelsPort } from '../method_channels';
-import { install } from '../port';
+} from '@/platform/ads_sdk';
+import { adsSdkPort } from '@/platform/ads_sdk';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import { appLifecyclePort } from '@/platform/app_lifecycle';
+import type { Clock } from '@/platform/clock';
+import { clockPort } from '@/platform/clock';
+import type { HttpClient, HttpResponse } from '@/platform/http_client';
+import { httpClientPort } from '@/platform/http_client';
+import { MethodChannelRegistry, methodChannelsPort } from '@/platform/method_channels';
+import { install } from '@/platform/port';
 
 const noFill: AdError = { code: 3, message: 'No fill.' };
 

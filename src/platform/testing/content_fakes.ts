@@ -1,22 +1,28 @@
-import type { CloudApp } from '../cloud_apps';
-import type { CloudFileStore, CloudListResult } from '../cloud_file_store';
-import { CloudException, cloudFileStorePort } from '../cloud_file_store';
-import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '../connectivity';
-import { connectivityPort } from '../connectivity';
-import type { CacheFileStore, CachedFile, FileCache, FileCacheConfig, FileCaches } from '../file_cache';
-import { IndexedFileCache, type Downloader } from '../file_cache';
-import { MemoryCacheIndex } from '../file_cache_memory';
-import { fileCachesPort } from '../file_caches';
-import type { HostLookup, InternetAddress } from '../host_lookup';
-import { hostLookupPort } from '../host_lookup';
-import type { ImageCache, ImageLoadProgress } from '../image_cache';
-import { imageCachePort } from '../image_cache';
-import { SocketException } from '../network_errors';
-import type { PictureDecoder } from '../picture_decoder';
-import { pictureDecoderPort } from '../picture_decoder';
-import { install } from '../port';
-import type { WallpaperLocationCode, WallpaperSetter } from '../wallpaper';
-import { wallpaperSetterPort } from '../wallpaper';
+import type { CloudApp } from '@/platform/cloud_apps';
+import type { CloudFileStore, CloudListResult } from '@/platform/cloud_file_store';
+import { CloudException, cloudFileStorePort } from '@/platform/cloud_file_store';
+import type { Connectivity, ConnectivityResult, ConnectivitySubscription } from '@/platform/connectivity';
+import { connectivityPort } from '@/platform/connectivity';
+import type {
+  CacheFileStore,
+  CachedFile,
+  FileCache,
+  FileCacheConfig,
+  FileCaches,
+} from '@/platform/file_cache';
+import { IndexedFileCache, type Downloader } from '@/platform/file_cache';
+import { MemoryCacheIndex } from '@/platform/file_cache_memory';
+import { fileCachesPort } from '@/platform/file_caches';
+import type { HostLookup, InternetAddress } from '@/platform/host_lookup';
+import { hostLookupPort } from '@/platform/host_lookup';
+import type { ImageCache, ImageLoadProgress } from '@/platform/image_cache';
+import { imageCachePort } from '@/platform/image_cache';
+import { SocketException } from '@/platform/network_errors';
+import type { PictureDecoder } from '@/platform/picture_decoder';
+import { pictureDecoderPort } from '@/platform/picture_decoder';
+import { install } from '@/platform/port';
+import type { WallpaperLocationCode, WallpaperSetter } from '@/platform/wallpaper';
+import { wallpaperSetterPort } from '@/platform/wallpaper';
 
 export class FakeConnectivity implements Connectivity {
   current: ConnectivityResult = 'wifi';
@@ -114,7 +120,7 @@ export class FakeCloudFileStore implements CloudFileStore {
   }
 }
 
-export { MemoryCacheIndex } from '../file_cache_memory';
+export { MemoryCacheIndex } from '@/platform/file_cache_memory';
 
 export class MemoryFileStore implements CacheFileStore {
   readonly files = new Map<string, Blob>();

@@ -1,18 +1,18 @@
-import type { NavigatorObserver, SystemBackChannel } from '../../toolkit/navigator';
-import type { AnalyticsEventService } from '../analytics_events';
-import { analyticsEventsPort } from '../analytics_events';
-import type { CloudAnalyticsHandle, CloudApp, CloudAppOptions, CloudApps } from '../cloud_apps';
-import { cloudAppsPort } from '../cloud_apps';
-import type { CrashEvent, CrashReporting, CrashReportingOptions } from '../crash_reporting';
-import { crashReportingPort } from '../crash_reporting';
-import type { DeviceInfo } from '../device_info';
-import { deviceInfoPort } from '../device_info';
-import type { DeviceOrientation, OrientationService } from '../orientation';
-import { orientationPort } from '../orientation';
-import { install } from '../port';
-import type { PreferenceStore } from '../preferences';
-import { parseStoredBool, preferenceStorePort } from '../preferences';
-import { systemBackPort } from '../system_back';
+import type { NavigatorObserver, SystemBackChannel } from '@/toolkit/navigator';
+import type { AnalyticsEventService } from '@/platform/analytics_events';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import type { CloudAnalyticsHandle, CloudApp, CloudAppOptions, CloudApps } from '@/platform/cloud_apps';
+import { cloudAppsPort } from '@/platform/cloud_apps';
+import type { CrashEvent, CrashReporting, CrashReportingOptions } from '@/platform/crash_reporting';
+import { crashReportingPort } from '@/platform/crash_reporting';
+import type { DeviceInfo } from '@/platform/device_info';
+import { deviceInfoPort } from '@/platform/device_info';
+import type { DeviceOrientation, OrientationService } from '@/platform/orientation';
+import { orientationPort } from '@/platform/orientation';
+import { install } from '@/platform/port';
+import type { PreferenceStore } from '@/platform/preferences';
+import { parseStoredBool, preferenceStorePort } from '@/platform/preferences';
+import { systemBackPort } from '@/platform/system_back';
 
 export class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, string>();

@@ -1,9 +1,15 @@
 import { createElement, type ReactNode } from 'react';
-import type { AssetBundle } from '../asset_bundle';
-import { assetBundlePort } from '../asset_bundle';
-import type { PdfDocument, PdfFile, PdfRenderer, PdfViewerController, PdfViewerProps } from '../pdf_renderer';
-import { pdfRendererPort } from '../pdf_renderer';
-import { install } from '../port';
+import type { AssetBundle } from '@/platform/asset_bundle';
+import { assetBundlePort } from '@/platform/asset_bundle';
+import type {
+  PdfDocument,
+  PdfFile,
+  PdfRenderer,
+  PdfViewerController,
+  PdfViewerProps,
+} from '@/platform/pdf_renderer';
+import { pdfRendererPort } from '@/platform/pdf_renderer';
+import { install } from '@/platform/port';
 
 export class FakePdfDocument implements PdfDocument {
   constructor(

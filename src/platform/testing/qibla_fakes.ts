@@ -1,12 +1,12 @@
-import type { AppSettingsPage } from '../app_settings';
-import { appSettingsPagePort } from '../app_settings';
-import type { Compass, CompassReading, CompassSubscription } from '../compass';
-import { compassPort } from '../compass';
-import type { LocationPermission, LocationService, Position } from '../location';
-import { locationPort } from '../location';
-import { install } from '../port';
-import type { WakeLock } from '../wake_lock';
-import { wakeLockPort } from '../wake_lock';
+import type { AppSettingsPage } from '@/platform/app_settings';
+import { appSettingsPagePort } from '@/platform/app_settings';
+import type { Compass, CompassReading, CompassSubscription } from '@/platform/compass';
+import { compassPort } from '@/platform/compass';
+import type { LocationPermission, LocationService, Position } from '@/platform/location';
+import { locationPort } from '@/platform/location';
+import { install } from '@/platform/port';
+import type { WakeLock } from '@/platform/wake_lock';
+import { wakeLockPort } from '@/platform/wake_lock';
 
 export class FakeLocationService implements LocationService {
   serviceEnabled = true;

@@ -1,5 +1,5 @@
-import { cameraScannerPort, type CameraScanner, type ScanResult } from '../camera_scanner';
-import { install } from '../port';
+import { cameraScannerPort, type CameraScanner, type ScanResult } from '@/platform/camera_scanner';
+import { install } from '@/platform/port';
 
 /** A scanner whose next scans the test sets: a text to answer or an error to fail with. */
 export class FakeCameraScanner implements CameraScanner {

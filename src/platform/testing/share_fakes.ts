@@ -1,10 +1,10 @@
-import { install } from '../port';
-import type { ShareFilesOptions, ShareOutcome, ShareSheet } from '../share';
-import { shareSheetPort } from '../share';
-import type { TempFiles } from '../temp_files';
-import { tempFilesPort } from '../temp_files';
-import type { UrlLauncher } from '../url_launcher';
-import { urlLauncherPort } from '../url_launcher';
+import { install } from '@/platform/port';
+import type { ShareFilesOptions, ShareOutcome, ShareSheet } from '@/platform/share';
+import { shareSheetPort } from '@/platform/share';
+import type { TempFiles } from '@/platform/temp_files';
+import { tempFilesPort } from '@/platform/temp_files';
+import type { UrlLauncher } from '@/platform/url_launcher';
+import { urlLauncherPort } from '@/platform/url_launcher';
 
 export type ShareRequest =
   | { kind: 'text'; text: string; subject: string | undefined }

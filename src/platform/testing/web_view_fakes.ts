@@ -1,14 +1,14 @@
 import { createElement, useEffect, type ReactNode } from 'react';
-import { install } from '../port';
+import { install } from '@/platform/port';
 import type {
   NavigationActionPolicy,
   WebResourceRequest,
   WebViewController,
   WebViewPlatform,
   WebViewProps,
-} from '../web_view';
-import { webViewPort } from '../web_view';
-import { WebHistory } from '../web_view_history';
+} from '@/platform/web_view';
+import { webViewPort } from '@/platform/web_view';
+import { WebHistory } from '@/platform/web_view_history';
 
 /** A controller over a history the test sets up; it records what the page asks of it. */
 export class FakeWebViewController implements WebViewController {

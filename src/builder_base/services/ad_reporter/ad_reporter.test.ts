@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installAdsFakes, type AdsFakes } from '../../../platform/testing/ads_fakes';
-import { redirectOutput } from '../../../toolkit/output';
-import { InterstitialManager } from '../ads/interstitial_manager';
+import { installAdsFakes, type AdsFakes } from '@/platform/testing/ads_fakes';
+import { redirectOutput } from '@/toolkit/output';
+import { InterstitialManager } from '@/builder_base/services/ads/interstitial_manager';
 import { AdReporter, pingIntervalMs, serviceUrl, signText } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 

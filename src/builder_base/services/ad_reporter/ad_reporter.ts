@@ -1,9 +1,9 @@
-import { appLifecyclePort, type AppLifecycleState } from '../../../platform/app_lifecycle';
-import { clockPort } from '../../../platform/clock';
-import { httpClientPort, type HttpClient } from '../../../platform/http_client';
-import { service } from '../../../platform/port';
-import { consolePrint } from '../../../toolkit/output';
-import type { InterstitialManager } from '../ads/interstitial_manager';
+import { appLifecyclePort, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { clockPort } from '@/platform/clock';
+import { httpClientPort, type HttpClient } from '@/platform/http_client';
+import { service } from '@/platform/port';
+import { consolePrint } from '@/toolkit/output';
+import type { InterstitialManager } from '@/builder_base/services/ads/interstitial_manager';
 import type { AdReporterModel } from './ad_reporter_model';
 
 export const pingIntervalMs = 30 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** The app's settings at the maker's ad-reporting service. */
 export class AdReporterModel extends Equatable {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ViewAd } from '../../../platform/ads_sdk';
+import type { ViewAd } from '@/platform/ads_sdk';
 
 /** The SDK's view of a loaded banner or native ad, placed in the page. */
 export function AdWidget(props: { ad: ViewAd; label: string }): ReactNode {

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installAdsFakes, type AdsFakes } from '../../../platform/testing/ads_fakes';
-import { redirectOutput } from '../../../toolkit/output';
-import { installShellFakes, type Fakes } from '../../../platform/testing/fakes';
-import { setFrameScheduler } from '../../../toolkit/post_frame';
-import { Theme } from '../../../toolkit/theme_view';
+import { installAdsFakes, type AdsFakes } from '@/platform/testing/ads_fakes';
+import { redirectOutput } from '@/toolkit/output';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { setFrameScheduler } from '@/toolkit/post_frame';
+import { Theme } from '@/toolkit/theme_view';
 import { NativeAdActivitySettings } from './native_ad_activity_settings';
-import { fixtureModel, testTheme } from '../../widgets/testing/test_activity';
+import { fixtureModel, testTheme } from '@/builder_base/widgets/testing/test_activity';
 import { AdmobBanner } from './admob/admob_banner';
 import { AdmobNative, colorText, nativeAdCustomOptions } from './admob/admob_native';
 import { BannerManager } from './banner_manager';

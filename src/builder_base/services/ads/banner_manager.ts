@@ -1,7 +1,7 @@
-import { analyticsEventsPort } from '../../../platform/analytics_events';
-import { service } from '../../../platform/port';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { NavigationListener } from '../navigation_controller';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import { service } from '@/platform/port';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { BannerController, BannerListener } from './ads_init';
 import { AdmobBannerWidget } from './admob/admob_banner';
 

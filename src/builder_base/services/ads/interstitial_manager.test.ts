@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installAdsFakes, type AdsFakes, type FakeInterstitialAd } from '../../../platform/testing/ads_fakes';
-import { redirectOutput } from '../../../toolkit/output';
-import { installShellFakes, type Fakes } from '../../../platform/testing/fakes';
-import { fixtureModel } from '../../widgets/testing/test_activity';
-import { AdReporter } from '../ad_reporter/ad_reporter';
-import { AdReporterModel } from '../ad_reporter/ad_reporter_model';
+import { installAdsFakes, type AdsFakes, type FakeInterstitialAd } from '@/platform/testing/ads_fakes';
+import { redirectOutput } from '@/toolkit/output';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
+import { fixtureModel } from '@/builder_base/widgets/testing/test_activity';
+import { AdReporter } from '@/builder_base/services/ad_reporter/ad_reporter';
+import { AdReporterModel } from '@/builder_base/services/ad_reporter/ad_reporter_model';
 import { AdmobInterstitial } from './admob/admob_interstitial';
 import { InterstitialManager } from './interstitial_manager';
 

@@ -1,9 +1,9 @@
-import { analyticsEventsPort } from '../../../platform/analytics_events';
-import { clockPort } from '../../../platform/clock';
-import { service } from '../../../platform/port';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter/ad_reporter';
-import { NavigationListener } from '../navigation_controller';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import { clockPort } from '@/platform/clock';
+import { service } from '@/platform/port';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { AdReporter } from '@/builder_base/services/ad_reporter/ad_reporter';
+import { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
 
 /**

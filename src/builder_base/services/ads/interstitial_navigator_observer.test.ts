@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Route, type RouteKind } from '../../../toolkit/navigator';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { FixtureActivity, fixtureModel } from '../../widgets/testing/test_activity';
-import type { NavigationController } from '../navigation_controller';
+import { Route, type RouteKind } from '@/toolkit/navigator';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { FixtureActivity, fixtureModel } from '@/builder_base/widgets/testing/test_activity';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
 
 const gallery = fixtureModel({ title: 'Gallery' });

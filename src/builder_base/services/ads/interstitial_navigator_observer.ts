@@ -1,7 +1,7 @@
-import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
-import type { BaseActivity } from '../../activities/base_activity';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { NavigationController } from '../navigation_controller';
+import type { NavigatorObserver, Route } from '@/toolkit/navigator';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { NavigationController } from '@/builder_base/services/navigation_controller';
 
 /**
  * Turns every pop of a page into a navigation request for the page that was left, with a proceed

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 /** The ad networks allowed for native ads on a dashboard, as network words ("adMobNative"). */
 export class NativeAdActivitySettings extends Equatable {

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { NativeAdController } from './ads_init';
 import { NativeAdWidget } from './native_ad_widget';
 

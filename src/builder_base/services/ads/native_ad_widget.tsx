@@ -1,10 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
-import { analyticsEventsPort } from '../../../platform/analytics_events';
-import { service } from '../../../platform/port';
-import { cssColor } from '../../../toolkit/color';
-import { CenteredOverlay, Fill } from '../../../toolkit/layout';
-import { useTheme } from '../../../toolkit/theme_view';
+import { analyticsEventsPort } from '@/platform/analytics_events';
+import { service } from '@/platform/port';
+import { cssColor } from '@/toolkit/color';
+import { CenteredOverlay, Fill } from '@/toolkit/layout';
+import { useTheme } from '@/toolkit/theme_view';
 import type { NativeAdController } from './native_ad_manager';
 
 export type NativeAdBuilder = (

@@ -1,4 +1,4 @@
-import { NavigationListener } from '../navigation_controller';
+import { NavigationListener } from '@/builder_base/services/navigation_controller';
 import type { RewardedController } from './ads_init';
 
 /** Holds the rewarded controllers; always empty here, and registered as no listener. */

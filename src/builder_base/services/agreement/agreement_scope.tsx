@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBlocListener, useProvided } from '../../../toolkit/provider';
-import type { NavigatorKey } from '../navigator_key';
+import { BlocProvider, useBlocListener, useProvided } from '@/toolkit/provider';
+import type { NavigatorKey } from '@/builder_base/services/navigator_key';
 import { AgreementCubit, AgreementDaoImpl } from './agreement_cubit';
 
 function createAgreementCubit(): AgreementCubit {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProviderContainer } from '../../../toolkit/container';
+import { ProviderContainer } from '@/toolkit/container';
 import {
   appLanguageRepositoryUnsupported,
   availableLanguageProvider,

@@ -1,6 +1,6 @@
-import { cartProvider, ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_utilities';
-import { stateProvider, type ProviderContainer } from '../../../toolkit/container';
-import { Equatable } from '../../../toolkit/equatable';
+import { cartProvider, ecommerceApiConfigProvider } from '@/ecommerce_utilities/ecommerce_utilities';
+import { stateProvider, type ProviderContainer } from '@/toolkit/container';
+import { Equatable } from '@/toolkit/equatable';
 import { AsyncLoad, recomputeWhenChanged } from './async_value';
 
 /** A language the app can be shown in. No source of languages exists in this build. */

@@ -1,4 +1,4 @@
-import type { ProviderContainer, ProviderDef } from '../../../toolkit/container';
+import type { ProviderContainer, ProviderDef } from '@/toolkit/container';
 
 /** The state of an asynchronous value: loading, then its value or its failure. */
 export type AsyncValue<T> =

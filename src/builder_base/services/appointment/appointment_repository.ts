@@ -1,4 +1,7 @@
-import { disabledSimplybookApiConfig, SimplybookApiConfig } from '../../models/simplybook_api_config';
+import {
+  disabledSimplybookApiConfig,
+  SimplybookApiConfig,
+} from '@/builder_base/models/simplybook_api_config';
 
 /** The cache of the appointment feature; it holds nothing in this build. */
 export class AppointmentCache {}

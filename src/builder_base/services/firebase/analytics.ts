@@ -1,7 +1,7 @@
-import { cloudAppsPort, type CloudAnalyticsHandle } from '../../../platform/cloud_apps';
-import { service } from '../../../platform/port';
-import { preferenceStorePort } from '../../../platform/preferences';
-import { NavigationListener } from '../navigation_controller';
+import { cloudAppsPort, type CloudAnalyticsHandle } from '@/platform/cloud_apps';
+import { service } from '@/platform/port';
+import { preferenceStorePort } from '@/platform/preferences';
+import { NavigationListener } from '@/builder_base/services/navigation_controller';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBlocState, useProvided } from '../../../toolkit/provider';
+import { useBlocState, useProvided } from '@/toolkit/provider';
 import { GamificationCubit } from './gamification_cubit';
 
 /** The gamification layer of a page; in every state of this build it shows nothing. */

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../toolkit/state';
+import { Cubit } from '@/toolkit/state';
 import { GamificationDisabledState, type GamificationState } from './gamification_state';
 
 export class GamificationCubit extends Cubit<GamificationState> {

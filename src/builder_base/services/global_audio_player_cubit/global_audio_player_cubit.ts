@@ -1,4 +1,4 @@
-import { Cubit } from '../../../toolkit/state';
+import { Cubit } from '@/toolkit/state';
 import { GlobalAudioPlayerState } from './global_audio_player_state';
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../toolkit/equatable';
+import { Equatable } from '@/toolkit/equatable';
 
 export class GlobalAudioPlayerState extends Equatable {
   constructor(readonly status: string | null = null) {

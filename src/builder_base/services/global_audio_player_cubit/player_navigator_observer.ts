@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../../toolkit/navigator';
+import type { NavigatorObserver } from '@/toolkit/navigator';
 import type { GlobalAudioPlayerCubit } from './global_audio_player_cubit';
 
 /** Resets the global audio player's status whenever a route is pushed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureActivity, fixtureModel } from '../../widgets/testing/test_activity';
+import { fixtureActivity, fixtureModel } from '@/builder_base/widgets/testing/test_activity';
 import { FocusNode } from './focus_node';
 import {
   CloseSearchBarEvent,

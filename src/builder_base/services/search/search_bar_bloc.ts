@@ -1,5 +1,5 @@
-import { Equatable } from '../../../toolkit/equatable';
-import { Bloc } from '../../../toolkit/state';
+import { Equatable } from '@/toolkit/equatable';
+import { Bloc } from '@/toolkit/state';
 import { FocusNode } from './focus_node';
 
 export abstract class SearchBarEvent {}

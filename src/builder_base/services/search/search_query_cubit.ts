@@ -1,5 +1,5 @@
-import { Equatable } from '../../../toolkit/equatable';
-import { Cubit } from '../../../toolkit/state';
+import { Equatable } from '@/toolkit/equatable';
+import { Cubit } from '@/toolkit/state';
 import type { SearchRepository, SearchResult } from './search_repository';
 
 export abstract class SearchQueryState extends Equatable {

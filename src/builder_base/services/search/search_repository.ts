@@ -1,7 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
-import { Equatable, ValueSet } from '../../../toolkit/equatable';
-import type { BaseActivity } from '../../activities/base_activity';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { Equatable, ValueSet } from '@/toolkit/equatable';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 
 /** One search result: the activity it opens. */
 export class SearchResult extends Equatable {

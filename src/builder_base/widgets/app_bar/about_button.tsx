@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
-import { AppBarAction } from '../../models/app_bar_action';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
 
 export const aboutRoute = '/about';
 

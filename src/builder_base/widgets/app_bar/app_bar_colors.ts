@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../toolkit/color';
-import { onPrimarySurfaceColor, resolveTextStyle, type ThemeData } from '../../../toolkit/theme';
-import { textStyleCss } from '../../../toolkit/theme_view';
+import { cssColor } from '@/toolkit/color';
+import { onPrimarySurfaceColor, resolveTextStyle, type ThemeData } from '@/toolkit/theme';
+import { textStyleCss } from '@/toolkit/theme_view';
 
 /** The colours and title style of a material app bar under a theme. */
 export function appBarStyle(theme: ThemeData): {

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
-import type { TextTheme, ThemeData } from '../../../toolkit/theme';
-import { useTheme } from '../../../toolkit/theme_view';
-import { SearchBarWidget } from '../search_bar/search_bar_widget';
+import type { TextTheme, ThemeData } from '@/toolkit/theme';
+import { useTheme } from '@/toolkit/theme_view';
+import { SearchBarWidget } from '@/builder_base/widgets/search_bar/search_bar_widget';
 import { appBarStyle } from './app_bar_colors';
 import { AutomaticLeading, ToolbarRow } from './toolbar';
 

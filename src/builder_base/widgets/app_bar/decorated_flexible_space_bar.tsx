@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useMediaQuery } from '../../../toolkit/media_query';
+import { useMediaQuery } from '@/toolkit/media_query';
 
 /**
  * The flexible space behind the dashboard's header: an empty area under the toolbar and status

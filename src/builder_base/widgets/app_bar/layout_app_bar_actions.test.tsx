@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigatorController } from '../../../toolkit/navigator';
-import { Navigator } from '../../../toolkit/navigator_view';
-import { Theme } from '../../../toolkit/theme_view';
-import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
-import { AppBarAction } from '../../models/app_bar_action';
-import { testTheme } from '../testing/page_harness';
+import { NavigatorController } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { Theme } from '@/toolkit/theme_view';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { testTheme } from '@/builder_base/widgets/testing/page_harness';
 import { layoutAppBarActions } from './layout_app_bar_actions';
 
 afterEach(cleanup);

@@ -3,13 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { cssColor } from '../../../toolkit/color';
-import { useToolkitLocalizations } from '../../../toolkit/directionality';
-import { Route } from '../../../toolkit/navigator';
-import type { ThemeData } from '../../../toolkit/theme';
-import { roleCss, Theme } from '../../../toolkit/theme_view';
-import type { ViewContext } from '../../../toolkit/view_context';
-import type { AppBarAction, PopupMenuItem } from '../../models/app_bar_action';
+import { cssColor } from '@/toolkit/color';
+import { useToolkitLocalizations } from '@/toolkit/directionality';
+import { Route } from '@/toolkit/navigator';
+import type { ThemeData } from '@/toolkit/theme';
+import { roleCss, Theme } from '@/toolkit/theme_view';
+import type { ViewContext } from '@/toolkit/view_context';
+import type { AppBarAction, PopupMenuItem } from '@/builder_base/models/app_bar_action';
 
 /** How far below its button the overflow menu opens. */
 export const overflowMenuOffset = { dx: 0, dy: 50 } as const;

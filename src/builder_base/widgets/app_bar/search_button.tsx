@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import SearchIcon from '@mui/icons-material/Search';
-import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
-import { AppBarAction } from '../../models/app_bar_action';
-import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { OpenSearchBarEvent, SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
 
 /** Opens the search bar of the nearest app bar. */
 export class SearchButton extends AppBarAction {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MediaQueryProvider } from '../../../toolkit/media_query';
-import { NavigatorController } from '../../../toolkit/navigator';
-import { Navigator } from '../../../toolkit/navigator_view';
-import { BlocProvider } from '../../../toolkit/provider';
-import { Theme } from '../../../toolkit/theme_view';
-import { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { testTheme } from '../testing/page_harness';
+import { MediaQueryProvider } from '@/toolkit/media_query';
+import { NavigatorController } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { BlocProvider } from '@/toolkit/provider';
+import { Theme } from '@/toolkit/theme_view';
+import { SearchBarBloc } from '@/builder_base/services/search/search_bar_bloc';
+import { testTheme } from '@/builder_base/widgets/testing/page_harness';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { MediaQueryRemoveBottomPadding, useMediaQuery } from '../../../toolkit/media_query';
-import type { TextTheme } from '../../../toolkit/theme';
-import { useTheme } from '../../../toolkit/theme_view';
-import type { ViewContext } from '../../../toolkit/view_context';
-import type { AppBarAction } from '../../models/app_bar_action';
+import { MediaQueryRemoveBottomPadding, useMediaQuery } from '@/toolkit/media_query';
+import type { TextTheme } from '@/toolkit/theme';
+import { useTheme } from '@/toolkit/theme_view';
+import type { ViewContext } from '@/toolkit/view_context';
+import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { CustomSliverDelegate, type SnapConfiguration } from './custom_sliver_delegate';
 import { layoutAppBarActions } from './layout_app_bar_actions';
 

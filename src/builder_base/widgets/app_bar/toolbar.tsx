@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useRoute } from '../../../toolkit/navigator_view';
-import type { Route } from '../../../toolkit/navigator';
-import { useMatchTextDirection, useToolkitLocalizations } from '../../../toolkit/directionality';
-import { useViewContext } from '../../../toolkit/view_context';
+import { useRoute } from '@/toolkit/navigator_view';
+import type { Route } from '@/toolkit/navigator';
+import { useMatchTextDirection, useToolkitLocalizations } from '@/toolkit/directionality';
+import { useViewContext } from '@/toolkit/view_context';
 import { usePageFrame } from './page_frame_scope';
 
 function useMaybeRoute(): Route | null {

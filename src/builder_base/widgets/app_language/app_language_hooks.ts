@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import type { AsyncLoad, AsyncValue } from '../../services/app_language/async_value';
-import type { AppLanguage, SelectedAppLanguageNotifier } from '../../services/app_language/app_language';
+import type { AsyncLoad, AsyncValue } from '@/builder_base/services/app_language/async_value';
+import type {
+  AppLanguage,
+  SelectedAppLanguageNotifier,
+} from '@/builder_base/services/app_language/app_language';
 
 /** The current state of an asynchronous load; the caller rebuilds when it settles. */
 export function useAsync<T>(load: AsyncLoad<T>): AsyncValue<T> {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { BaseActivityWidget } from '../../activities/base_activity_widget';
-import { FixtureActivity, fixtureModel } from '../testing/test_activity';
-import { renderPages, settle } from '../testing/page_harness';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { FixtureActivity, fixtureModel } from '@/builder_base/widgets/testing/test_activity';
+import { renderPages, settle } from '@/builder_base/widgets/testing/page_harness';
 import { LanguageCurrencySelectionAppBarWidget } from './language_currency_selection_app_bar_widget';
 
 afterEach(cleanup);

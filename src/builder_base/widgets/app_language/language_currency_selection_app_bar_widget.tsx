@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useContainer } from '../../../toolkit/container';
-import { useMediaQuery } from '../../../toolkit/media_query';
-import { useTheme } from '../../../toolkit/theme_view';
-import { debugPrint } from '../../../toolkit/output';
-import { useViewContext } from '../../../toolkit/view_context';
+import { useContainer } from '@/toolkit/container';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { useTheme } from '@/toolkit/theme_view';
+import { debugPrint } from '@/toolkit/output';
+import { useViewContext } from '@/toolkit/view_context';
 import { AppBarWidget } from './selector_parts';
 
 /** The shop's language and currency selector, shown as the title of the app bars. */

@@ -4,23 +4,23 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { cssColor } from '../../../toolkit/color';
+import { cssColor } from '@/toolkit/color';
 import {
   UncontrolledProviderScope,
   useContainer,
   useWatch,
   type ProviderContainer,
-} from '../../../toolkit/container';
-import { Route, type NavigatorController } from '../../../toolkit/navigator';
-import type { ThemeData } from '../../../toolkit/theme';
-import { roleCss, Theme, useTheme } from '../../../toolkit/theme_view';
+} from '@/toolkit/container';
+import { Route, type NavigatorController } from '@/toolkit/navigator';
+import type { ThemeData } from '@/toolkit/theme';
+import { roleCss, Theme, useTheme } from '@/toolkit/theme_view';
 import {
   availableLanguageProvider,
   chooseLanguage,
   loadSelectedLanguageProvider,
   selectedAppLanguageProvider,
   type AppLanguage,
-} from '../../services/app_language/app_language';
+} from '@/builder_base/services/app_language/app_language';
 import { useAsync, useSelected } from './app_language_hooks';
 import { CustomClipPath, type Point, type Size } from './custom_clip_path';
 import { AppBarWidget } from './selector_parts';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LanguageIcon from '@mui/icons-material/Language';
-import { cssColor } from '../../../toolkit/color';
-import { useWatch } from '../../../toolkit/container';
-import { useTheme } from '../../../toolkit/theme_view';
+import { cssColor } from '@/toolkit/color';
+import { useWatch } from '@/toolkit/container';
+import { useTheme } from '@/toolkit/theme_view';
 import {
   loadSelectedLanguageProvider,
   selectedAppLanguageProvider,
-} from '../../services/app_language/app_language';
+} from '@/builder_base/services/app_language/app_language';
 import { useAsync, useSelected } from './app_language_hooks';
 
 /** The selector: a language part, " / ", and the currency part, 60 by 40. */

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useViewContext } from '../../../toolkit/view_context';
+import { useViewContext } from '@/toolkit/view_context';
 import { fitTile, uniqueKey, type DashboardWidget, type StaggeredTile } from './dashboard_widget';
 import { resolveFactories, type DashboardWidgetFactory } from './dashboard_widget_factory';
 import { StaggeredGrid } from './staggered_grid';

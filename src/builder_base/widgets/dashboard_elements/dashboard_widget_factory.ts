@@ -1,6 +1,6 @@
-import { Equatable } from '../../../toolkit/equatable';
-import type { ViewContext } from '../../../toolkit/view_context';
-import { AppModel } from '../../models/app_model';
+import { Equatable } from '@/toolkit/equatable';
+import type { ViewContext } from '@/toolkit/view_context';
+import { AppModel } from '@/builder_base/models/app_model';
 import type { DashboardWidget } from './dashboard_widget';
 
 /** A reference that does not resolve: a fault of the generated configuration. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { EdgeInsets } from '../../../toolkit/media_query';
-import type { TextStyle } from '../../../toolkit/theme';
-import { textStyleCss } from '../../../toolkit/theme_view';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import type { TextStyle } from '@/toolkit/theme';
+import { textStyleCss } from '@/toolkit/theme_view';
 import { fitTile, uniqueKey, type DashboardWidget, type StaggeredTile } from './dashboard_widget';
 
 /** The title above a carousel or above the cards of a list. */

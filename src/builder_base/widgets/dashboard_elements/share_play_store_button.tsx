@@ -2,11 +2,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { ReactNode } from 'react';
-import { debugPrint } from '../../../toolkit/output';
-import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
-import { ShareHelper } from '../../helpers/share_helper';
-import { AppBarAction } from '../../models/app_bar_action';
-import { AppModel } from '../../models/app_model';
+import { debugPrint } from '@/toolkit/output';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import { ShareHelper } from '@/builder_base/helpers/share_helper';
+import { AppBarAction } from '@/builder_base/models/app_bar_action';
+import { AppModel } from '@/builder_base/models/app_model';
 
 /** The store's app-details page of a package, without the package id. */
 export const storeDetailsPrefix = 'https://play.google.com/store/apps/details?id=';

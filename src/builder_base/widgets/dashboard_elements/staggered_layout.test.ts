@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withoutCard } from '../../../dashboard_activity/sliver_dashboard_staggered_grid';
+import { withoutCard } from '@/dashboard_activity/sliver_dashboard_staggered_grid';
 import { carouselHeight } from './carousel_dashboard_widget';
 import { DashboardSpacer } from './dashboard_spacer';
 import { countTile, fitTile } from './dashboard_widget';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor, type Color } from '../../../toolkit/color';
+import { cssColor, type Color } from '@/toolkit/color';
 import type { DrawerScrollController } from './drawer_scroll_controller';
 
 export interface ThumbGeometry {

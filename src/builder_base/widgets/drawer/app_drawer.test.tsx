@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { AssetImage } from '../../../toolkit/image';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { NavigationController, NavigationListener } from '../../services/navigation_controller';
-import { pageActivity, renderPages, settle, testTheme } from '../testing/page_harness';
+import { AssetImage } from '@/toolkit/image';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { NavigationController, NavigationListener } from '@/builder_base/services/navigation_controller';
+import { pageActivity, renderPages, settle, testTheme } from '@/builder_base/widgets/testing/page_harness';
 import { AppDrawer } from './app_drawer';
 import { DrawerDivider, DrawerTile, SectionTitle } from './drawer_entries';
 

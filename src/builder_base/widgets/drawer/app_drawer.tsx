@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import type { AssetImage } from '../../../toolkit/image';
-import { useMediaQuery } from '../../../toolkit/media_query';
-import type { ColorScheme, IconThemeData, TextTheme, ThemeData } from '../../../toolkit/theme';
-import { roleCss, Theme, useTheme } from '../../../toolkit/theme_view';
-import { backgroundDecoration, boxDecorationCss } from '../../helpers/app_bar_helpers';
-import { cssColor, withOpacity } from '../../../toolkit/color';
+import type { AssetImage } from '@/toolkit/image';
+import { useMediaQuery } from '@/toolkit/media_query';
+import type { ColorScheme, IconThemeData, TextTheme, ThemeData } from '@/toolkit/theme';
+import { roleCss, Theme, useTheme } from '@/toolkit/theme_view';
+import { backgroundDecoration, boxDecorationCss } from '@/builder_base/helpers/app_bar_helpers';
+import { cssColor, withOpacity } from '@/toolkit/color';
 import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';
 import { AboutTile, DividerView, type DrawerEntry } from './drawer_entries';
 import { DrawerScrollController } from './drawer_scroll_controller';

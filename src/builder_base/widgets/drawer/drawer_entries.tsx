@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { cssColor } from '../../../toolkit/color';
-import { FontIcon } from '../../../toolkit/icon';
-import type { NavigatorController } from '../../../toolkit/navigator';
-import { roleCss, useTheme } from '../../../toolkit/theme_view';
-import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
-import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { NavigationController } from '../../services/navigation_controller';
-import { aboutRoute } from '../app_bar/about_button';
+import { cssColor } from '@/toolkit/color';
+import { FontIcon } from '@/toolkit/icon';
+import type { NavigatorController } from '@/toolkit/navigator';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { aboutRoute } from '@/builder_base/widgets/app_bar/about_button';
 import { isDrawerTheme } from './drawer_theme';
 
 /** One entry of the drawer's list. */

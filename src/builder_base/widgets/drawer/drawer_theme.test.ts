@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../toolkit/color';
-import { themeFromColorScheme, type ColorScheme, type TextTheme } from '../../../toolkit/theme';
+import { withOpacity } from '@/toolkit/color';
+import { themeFromColorScheme, type ColorScheme, type TextTheme } from '@/toolkit/theme';
 import { buildDrawerTheme } from './drawer_theme';
 
 const light: ColorScheme = {

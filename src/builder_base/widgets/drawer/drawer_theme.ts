@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from '../../../toolkit/color';
+import { withOpacity, type Color } from '@/toolkit/color';
 import {
   copyTheme,
   materialTypography2018,
@@ -11,7 +11,7 @@ import {
   type TextStyleRole,
   type TextTheme,
   type ThemeData,
-} from '../../../toolkit/theme';
+} from '@/toolkit/theme';
 
 /** The look of plain dividers under a theme. */
 export interface DividerThemeData {

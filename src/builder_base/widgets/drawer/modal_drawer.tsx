@@ -1,13 +1,13 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { cssColor } from '../../../toolkit/color';
-import { useMediaQuery } from '../../../toolkit/media_query';
-import { Route, type NavigatorController } from '../../../toolkit/navigator';
-import { useNavigator, useRoute } from '../../../toolkit/navigator_view';
-import type { ThemeData } from '../../../toolkit/theme';
-import { Theme, useTheme } from '../../../toolkit/theme_view';
-import { useViewContext } from '../../../toolkit/view_context';
-import { PageFrameProvider } from '../app_bar/page_frame_scope';
+import { cssColor } from '@/toolkit/color';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { Route, type NavigatorController } from '@/toolkit/navigator';
+import { useNavigator, useRoute } from '@/toolkit/navigator_view';
+import type { ThemeData } from '@/toolkit/theme';
+import { Theme, useTheme } from '@/toolkit/theme_view';
+import { useViewContext } from '@/toolkit/view_context';
+import { PageFrameProvider } from '@/builder_base/widgets/app_bar/page_frame_scope';
 import { AppDrawer, AppDrawerView } from './app_drawer';
 
 /** The drawer panel's width, at most the screen less 56 so that the scrim stays tappable. */

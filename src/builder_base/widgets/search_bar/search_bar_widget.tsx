@@ -3,18 +3,18 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
-import { Colors, cssColor, withOpacity } from '../../../toolkit/color';
-import { useDirectionality, useMatchTextDirection } from '../../../toolkit/directionality';
-import { useMediaQuery } from '../../../toolkit/media_query';
-import { usePopGuard } from '../../../toolkit/navigator_view';
-import { useBlocListener, useBlocState, useProvided } from '../../../toolkit/provider';
-import { roleCss, useTheme } from '../../../toolkit/theme_view';
+import { Colors, cssColor, withOpacity } from '@/toolkit/color';
+import { useDirectionality, useMatchTextDirection } from '@/toolkit/directionality';
+import { useMediaQuery } from '@/toolkit/media_query';
+import { usePopGuard } from '@/toolkit/navigator_view';
+import { useBlocListener, useBlocState, useProvided } from '@/toolkit/provider';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
   SearchBarClosedState,
   SearchBarOpenState,
-} from '../../services/search/search_bar_bloc';
+} from '@/builder_base/services/search/search_bar_bloc';
 
 export const searchBarTransitionMs = 400;
 

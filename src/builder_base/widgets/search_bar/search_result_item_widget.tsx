@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { roleCss, useTheme } from '../../../toolkit/theme_view';
-import { useViewContext } from '../../../toolkit/view_context';
-import { NavigationController } from '../../services/navigation_controller';
-import type { SearchResult } from '../../services/search/search_repository';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
+import { useViewContext } from '@/toolkit/view_context';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { SearchResult } from '@/builder_base/services/search/search_repository';
 
 export const maxResultTitleLength = 70;
 

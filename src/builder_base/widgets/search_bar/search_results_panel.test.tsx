@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorController } from '../../../toolkit/navigator';
-import { Navigator } from '../../../toolkit/navigator_view';
-import { Provider } from '../../../toolkit/provider';
-import { Theme } from '../../../toolkit/theme_view';
+import { NavigatorController } from '@/toolkit/navigator';
+import { Navigator } from '@/toolkit/navigator_view';
+import { Provider } from '@/toolkit/provider';
+import { Theme } from '@/toolkit/theme_view';
 import {
   SearchError,
   SearchQueryCubit,
   SearchQueryEmpty,
   SearchResultsUpdated,
   type SearchQueryState,
-} from '../../services/search/search_query_cubit';
-import { SearchResult } from '../../services/search/search_repository';
-import { testTheme } from '../testing/page_harness';
-import { fixtureModel } from '../testing/test_activity';
+} from '@/builder_base/services/search/search_query_cubit';
+import { SearchResult } from '@/builder_base/services/search/search_repository';
+import { testTheme } from '@/builder_base/widgets/testing/page_harness';
+import { fixtureModel } from '@/builder_base/widgets/testing/test_activity';
 import { resultTitle } from './search_result_item_widget';
 import { SearchResultsPanel } from './search_results_panel';
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { useBlocState, useProvided } from '../../../toolkit/provider';
-import { roleCss, useTheme } from '../../../toolkit/theme_view';
-import { SearchError, SearchQueryCubit } from '../../services/search/search_query_cubit';
+import { useBlocState, useProvided } from '@/toolkit/provider';
+import { roleCss, useTheme } from '@/toolkit/theme_view';
+import { SearchError, SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 const fill = { position: 'absolute', inset: 0, background: 'transparent' } as const;

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { IconData } from '../../../toolkit/icon';
-import { themeFromColorScheme } from '../../../toolkit/theme';
-import { BaseActivity } from '../../activities/base_activity';
-import { BaseActivityModel, type BaseActivityModelFields } from '../../activities/base_activity_model';
-import { SearchType } from '../../services/search_type';
+import { IconData } from '@/toolkit/icon';
+import { themeFromColorScheme } from '@/toolkit/theme';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import {
+  BaseActivityModel,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
+import { SearchType } from '@/builder_base/services/search_type';
 
 /** A minimal activity kind for the tests of the common page, app bars and search. */
 export class FixtureModel extends BaseActivityModel {

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { adsSdkPort, type ViewAd } from '../../../../platform/ads_sdk';
-import { service } from '../../../../platform/port';
-import { developerLog } from '../../../../toolkit/output';
-import { AdWidget } from '../ad_view';
-import { BannerController, requireListener, type BannerListener } from '../ads_init';
+import { adsSdkPort, type ViewAd } from '@/platform/ads_sdk';
+import { service } from '@/platform/port';
+import { developerLog } from '@/toolkit/output';
+import { AdWidget } from '@/builder_base/services/ads/ad_view';
+import { BannerController, requireListener, type BannerListener } from '@/builder_base/services/ads/ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
-import { useLatest } from '../../../../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 

@@ -1,7 +1,7 @@
-import { adsSdkPort, type AdapterStatus } from '../../../../platform/ads_sdk';
-import { clockPort } from '../../../../platform/clock';
-import { service } from '../../../../platform/port';
-import { consolePrint } from '../../../../toolkit/output';
+import { adsSdkPort, type AdapterStatus } from '@/platform/ads_sdk';
+import { clockPort } from '@/platform/clock';
+import { service } from '@/platform/port';
+import { consolePrint } from '@/toolkit/output';
 
 export const admobInitTimeoutMs = 3000;
 

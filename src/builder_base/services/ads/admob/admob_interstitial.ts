@@ -1,8 +1,12 @@
-import { adsSdkPort, type InterstitialAd } from '../../../../platform/ads_sdk';
-import { clockPort } from '../../../../platform/clock';
-import { service } from '../../../../platform/port';
-import { developerLog } from '../../../../toolkit/output';
-import { InsterstitialController, requireListener, type InterstitialListener } from '../ads_init';
+import { adsSdkPort, type InterstitialAd } from '@/platform/ads_sdk';
+import { clockPort } from '@/platform/clock';
+import { service } from '@/platform/port';
+import { developerLog } from '@/toolkit/output';
+import {
+  InsterstitialController,
+  requireListener,
+  type InterstitialListener,
+} from '@/builder_base/services/ads/ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
 
 export const interstitialLoadBackOffMs = 30000;

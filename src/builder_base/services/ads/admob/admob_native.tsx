@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { adsSdkPort, type NativeAdCustomOptions, type ViewAd } from '../../../../platform/ads_sdk';
-import { service } from '../../../../platform/port';
-import type { Color } from '../../../../toolkit/color';
-import { addPostFrameCallback } from '../../../../toolkit/post_frame';
-import type { ColorScheme } from '../../../../toolkit/theme';
-import { useTheme } from '../../../../toolkit/theme_view';
-import { AdWidget } from '../ad_view';
-import { NativeAdController } from '../ads_init';
+import { adsSdkPort, type NativeAdCustomOptions, type ViewAd } from '@/platform/ads_sdk';
+import { service } from '@/platform/port';
+import type { Color } from '@/toolkit/color';
+import { addPostFrameCallback } from '@/toolkit/post_frame';
+import type { ColorScheme } from '@/toolkit/theme';
+import { useTheme } from '@/toolkit/theme_view';
+import { AdWidget } from '@/builder_base/services/ads/ad_view';
+import { NativeAdController } from '@/builder_base/services/ads/ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
-import { useLatest } from '../../../../toolkit/latest';
+import { useLatest } from '@/toolkit/latest';
 
 export const nativeAdFactoryId = 'brindleNativeAd';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BlocBuilder, BlocProvider, useProvided } from '../../../../toolkit/provider';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { BannerManager } from '../banner_manager';
-import { BannerStateCubit } from '../banner_state/banner_state_cubit';
+import { BlocBuilder, BlocProvider, useProvided } from '@/toolkit/provider';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { BannerManager } from '@/builder_base/services/ads/banner_manager';
+import { BannerStateCubit } from '@/builder_base/services/ads/banner_state/banner_state_cubit';
 
 /**
  * The banner strip at the bottom of a page: a thin black line along its top, 16 above and 8 below

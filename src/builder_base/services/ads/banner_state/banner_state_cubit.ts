@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../toolkit/state';
+import { Cubit } from '@/toolkit/state';
 import { BannerStateInitial, type BannerState } from './banner_state';
 
 /** The state holder of one banner strip; it keeps its one state. */

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../toolkit/equatable';
-import { Cubit } from '../../../../toolkit/state';
+import { Equatable } from '@/toolkit/equatable';
+import { Cubit } from '@/toolkit/state';
 
 export class GlobalAppointmentState extends Equatable {
   get props(): readonly unknown[] {

@@ -1,20 +1,25 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '../../../../toolkit/color';
-import type { AssetImage } from '../../../../toolkit/image';
-import { CardFrame } from '../../../../toolkit/layout';
-import type { EdgeInsets } from '../../../../toolkit/media_query';
-import { useNavigator } from '../../../../toolkit/navigator_view';
-import { debugPrint } from '../../../../toolkit/output';
-import type { IconThemeData, ShapeBorder, TextStyle } from '../../../../toolkit/theme';
-import { textStyleCss } from '../../../../toolkit/theme_view';
-import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
-import type { NavigatorController } from '../../../../toolkit/navigator';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { backgroundDecoration, boxDecorationCss } from '../../../helpers/app_bar_helpers';
-import { launchExternalUrl } from '../../../helpers/share_helper';
-import { NavigationController } from '../../../services/navigation_controller';
-import { countTile, uniqueKey, type DashboardWidget, type StaggeredTile } from '../dashboard_widget';
+import { cssColor, type Color } from '@/toolkit/color';
+import type { AssetImage } from '@/toolkit/image';
+import { CardFrame } from '@/toolkit/layout';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import { useNavigator } from '@/toolkit/navigator_view';
+import { debugPrint } from '@/toolkit/output';
+import type { IconThemeData, ShapeBorder, TextStyle } from '@/toolkit/theme';
+import { textStyleCss } from '@/toolkit/theme_view';
+import { useViewContext, type ViewContext } from '@/toolkit/view_context';
+import type { NavigatorController } from '@/toolkit/navigator';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { backgroundDecoration, boxDecorationCss } from '@/builder_base/helpers/app_bar_helpers';
+import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import {
+  countTile,
+  uniqueKey,
+  type DashboardWidget,
+  type StaggeredTile,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 
 /** What a card's tap action gets: the card's place in the tree and its navigator. */
 export interface CardTapContext {

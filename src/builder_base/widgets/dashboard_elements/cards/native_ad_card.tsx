@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../../toolkit/color';
-import { CardFrame, Fill } from '../../../../toolkit/layout';
-import type { EdgeInsets } from '../../../../toolkit/media_query';
-import type { ShapeBorder } from '../../../../toolkit/theme';
-import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { NativeAdManager } from '../../../services/ads/native_ad_manager';
-import { countTile, uniqueKey, type DashboardWidget, type StaggeredTile } from '../dashboard_widget';
-import { useDispatchNotification } from '../notification';
+import type { Color } from '@/toolkit/color';
+import { CardFrame, Fill } from '@/toolkit/layout';
+import type { EdgeInsets } from '@/toolkit/media_query';
+import type { ShapeBorder } from '@/toolkit/theme';
+import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { NativeAdManager } from '@/builder_base/services/ads/native_ad_manager';
+import {
+  countTile,
+  uniqueKey,
+  type DashboardWidget,
+  type StaggeredTile,
+} from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useDispatchNotification } from '@/builder_base/widgets/dashboard_elements/notification';
 
 /** Raised by a native-ad card whose ad failed; the dashboard grid takes the card out. */
 export class AdCardErrorNotification {

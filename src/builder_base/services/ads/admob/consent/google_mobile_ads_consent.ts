@@ -1,6 +1,6 @@
-import { adsSdkPort, type ConsentForm } from '../../../../../platform/ads_sdk';
-import { service } from '../../../../../platform/port';
-import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate';
+import { adsSdkPort, type ConsentForm } from '@/platform/ads_sdk';
+import { service } from '@/platform/port';
+import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
 const ignore = (): void => undefined;
