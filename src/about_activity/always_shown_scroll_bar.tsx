@@ -1,18 +1,9 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-
-interface Thumb {
-  top: number;
-  height: number;
-}
+import { thumbGeometry, type ThumbGeometry } from '@/builder_base/widgets/drawer/always_visible_scrollbar';
 
 /** Where the thumb stands for a scroll view, or null when its content fits. */
-function thumbOf(view: HTMLElement): Thumb | null {
-  const { scrollHeight, clientHeight, scrollTop } = view;
-  if (scrollHeight <= clientHeight + 0.5) return null;
-  const height = Math.max(24, (clientHeight * clientHeight) / scrollHeight);
-  const travel = clientHeight - height;
-  const top = (scrollTop / (scrollHeight - clientHeight)) * travel;
-  return { top, height };
+function thumbOf(view: HTMLElement): ThumbGeometry | null {
+  return thumbGeometry(view.scrollTop, view.clientHeight, view.scrollHeight);
 }
 
 /**
@@ -25,7 +16,7 @@ export function AlwaysShownScrollBar(props: {
   children?: ReactNode;
 }): ReactNode {
   const { controller } = props;
-  const [thumb, setThumb] = useState<Thumb | null>(null);
+  const [thumb, setThumb] = useState<ThumbGeometry | null>(null);
   useEffect(() => {
     const view = controller.current;
     if (!view) return;
@@ -59,7 +50,7 @@ export function AlwaysShownScrollBar(props: {
           aria-hidden
           style={{
             position: 'absolute',
-            right: 2,
+            insetInlineEnd: 2,
             top: thumb.top,
             width: 4,
             height: thumb.height,
