@@ -24,7 +24,16 @@ const folderRegistry = {
   message:
     "A folder set imports its types from './folder_types'; only the bucket's start reads the registry.",
 };
-const layerRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// no-restricted-imports reads import and export declarations only; the same patterns also hold for
+// the import() of a module loaded on first use (a selector's regex cannot hold a slash: \x2F stands in).
+const importCallOf = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+  message,
+});
+const layerRules = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...patterns.map(importCallOf)],
+});
 const srcFiles = ['src/**/*.{ts,tsx}'];
 
 const layers = [
