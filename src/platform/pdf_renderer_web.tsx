@@ -235,6 +235,20 @@ interface CachedPageView {
   destroy(): void;
 }
 
+/** Runs `work` once the next frame has been painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** Whether pdf.js is drawing one of the visible pages now. */
+function drawingVisiblePage(viewer: PDFViewer): boolean {
+  const { views } = viewer._getVisiblePages() as { views: readonly { view: { renderingState: number } }[] };
+  return views.some(
+    ({ view }) =>
+      view.renderingState === RenderingStates.RUNNING || view.renderingState === RenderingStates.PAUSED,
+  );
+}
+
 /**
  * pdf.js keeps the last ten drawn pages, some 50 MB of canvases on a phone. Only the visible pages
  * and their next neighbours stay drawn; the others are drawn again when they come back. A released
@@ -401,10 +415,29 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
       },
       { signal },
     );
+    // Releasing a page's drawing takes a while (the canvas goes, with its memory). It waits for
+    // the frame that shows the moved view, and while a visible page is being drawn, for its end,
+    // so that a jump or a scroll shows its pages first.
+    let releaseWaits = false;
+    let releaseAfterDraw = false;
+    const release = (): void => {
+      releaseWaits = false;
+      if (signal.aborted) return;
+      if (drawingVisiblePage(viewer)) {
+        releaseAfterDraw = true;
+        return;
+      }
+      releaseFarPages(viewer);
+    };
+    const releaseSoon = (): void => {
+      if (releaseWaits) return;
+      releaseWaits = true;
+      afterNextPaint(release);
+    };
     eventBus.on(
       'updateviewarea',
       () => {
-        releaseFarPages(viewer);
+        releaseSoon();
         controller.notify();
       },
       { signal },
@@ -420,6 +453,10 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
         source.div.dataset.rendered = 'true';
         everDrawn.add(source.div);
         settlePageSizes(viewer.viewer as HTMLElement, container, everDrawn, source.div, firstVisible);
+        if (releaseAfterDraw) {
+          releaseAfterDraw = false;
+          releaseSoon();
+        }
       },
       { signal },
     );
