@@ -4,7 +4,8 @@
 //
 // Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
-// BENCH_DIST (dist), CHROMIUM_PATH. Results also go to bench-results/bench.json.
+// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint, to time
+// only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -73,13 +74,17 @@ async function inFreshPage(browser, rate, work) {
   }
 }
 
-const rows = [
+const allRows = [
   { key: 'firstPaint', label: 'first paint vs a blank page with the same fonts' },
   { key: 'gallery', label: 'gallery tap to first thumbnail vs the same storage requests in the page' },
   { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
   { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
 ];
+const chosen = env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((key) => key.trim()) : null;
+const rows = chosen ? allRows.filter((r) => chosen.includes(r.key)) : allRows;
+if (rows.length === 0) throw new Error(`BENCH_ROWS names no row of ${allRows.map((r) => r.key).join(', ')}`);
+const timed = (key) => rows.some((r) => r.key === key);
 /** samples[row][rate] = { app: [], floor: [] } */
 const samples = Object.fromEntries(
   rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
@@ -87,7 +92,7 @@ const samples = Object.fromEntries(
 const notes = { requests: 0, canvas: null, fonts: [], photos: [] };
 
 async function oneRun(browser, run, rate) {
-  const s = (key) => samples[key][rate];
+  const s = (key) => samples[key]?.[rate];
   // The order of app and floor alternates between runs, so that neither always goes first.
   const pair = async (app, floor) => {
     if (run % 2 === 0) return [await app(), await floor()];
@@ -95,48 +100,56 @@ async function oneRun(browser, run, rate) {
     return [await app(), f];
   };
 
-  const [paint, paintFloor] = await pair(
-    () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
-    () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
-  );
-  s('firstPaint').app.push(paint);
-  s('firstPaint').floor.push(paintFloor);
+  if (timed('firstPaint')) {
+    const [paint, paintFloor] = await pair(
+      () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
+      () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
+    );
+    s('firstPaint').app.push(paint);
+    s('firstPaint').floor.push(paintFloor);
+  }
 
-  const gallery = await inFreshPage(browser, rate, (page) =>
-    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
-  );
-  const galleryFloor = await inFreshPage(browser, rate, (page) =>
-    floorGalleryFirstThumbnail(page, baseUrl, gallery.requests),
-  );
-  s('gallery').app.push(gallery.ms);
-  s('gallery').floor.push(galleryFloor);
-  notes.requests = gallery.requests.length;
+  if (timed('gallery')) {
+    const gallery = await inFreshPage(browser, rate, (page) =>
+      appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+    );
+    const galleryFloor = await inFreshPage(browser, rate, (page) =>
+      floorGalleryFirstThumbnail(page, baseUrl, gallery.requests),
+    );
+    s('gallery').app.push(gallery.ms);
+    s('gallery').floor.push(galleryFloor);
+    notes.requests = gallery.requests.length;
+  }
 
-  let canvas = notes.canvas;
-  const readerRun = () =>
-    inFreshPage(browser, rate, async (page) => {
-      const first = await appPdfFirstPage(page, baseUrl);
-      canvas = first.canvas;
-      return { first: first.ms, jump: await appPdfGoToPage(page, jumpPage) };
-    });
-  const floorRun = () =>
-    inFreshPage(browser, rate, (page) => floorPdf(page, baseUrl, workerUrl, canvas, jumpPage));
-  // The floor draws at the reader's canvas size, so the reader goes first.
-  const reader = await readerRun();
-  notes.canvas = canvas;
-  const bare = await floorRun();
-  s('pdfFirst').app.push(reader.first);
-  s('pdfFirst').floor.push(bare.first);
-  s('goTo').app.push(reader.jump);
-  s('goTo').floor.push(bare.jump);
+  if (timed('pdfFirst') || timed('goTo')) {
+    let canvas = notes.canvas;
+    const readerRun = () =>
+      inFreshPage(browser, rate, async (page) => {
+        const first = await appPdfFirstPage(page, baseUrl);
+        canvas = first.canvas;
+        return { first: first.ms, jump: await appPdfGoToPage(page, jumpPage) };
+      });
+    const floorRun = () =>
+      inFreshPage(browser, rate, (page) => floorPdf(page, baseUrl, workerUrl, canvas, jumpPage));
+    // The floor draws at the reader's canvas size, so the reader goes first.
+    const reader = await readerRun();
+    notes.canvas = canvas;
+    const bare = await floorRun();
+    s('pdfFirst')?.app.push(reader.first);
+    s('pdfFirst')?.floor.push(bare.first);
+    s('goTo')?.app.push(reader.jump);
+    s('goTo')?.floor.push(bare.jump);
+  }
 
-  const [fling, flingFloor] = await pair(
-    () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
-    () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
-  );
-  s('fling').app.push(fling.ms);
-  s('fling').floor.push(flingFloor.ms);
-  notes.photos.push(fling.photos);
+  if (timed('fling')) {
+    const [fling, flingFloor] = await pair(
+      () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
+      () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
+    );
+    s('fling').app.push(fling.ms);
+    s('fling').floor.push(flingFloor.ms);
+    notes.photos.push(fling.photos);
+  }
 }
 
 const median = (values) => {
@@ -216,11 +229,13 @@ try {
   });
   notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
   writeFontsFloor(dist, faces);
-  const warm = await inFreshPage(browser, 1, (page) =>
-    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
-  );
-  await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
-  await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+  if (timed('gallery') || timed('fling')) {
+    const warm = await inFreshPage(browser, 1, (page) =>
+      appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+    );
+    await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
+  }
+  if (timed('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {
