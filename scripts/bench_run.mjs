@@ -4,8 +4,8 @@
 //
 // Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
-// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of the row keys below, e.g.
-// pdfFirst,goTo), CHROMIUM_PATH. Results also go to bench-results/bench.json.
+// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint, to time
+// only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -81,10 +81,10 @@ const allRows = [
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
   { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
 ];
-const chosen = env.BENCH_ROWS?.split(',').map((key) => key.trim());
+const chosen = env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((key) => key.trim()) : null;
 const rows = chosen ? allRows.filter((r) => chosen.includes(r.key)) : allRows;
-if (rows.length === 0) throw new Error(`BENCH_ROWS names none of ${allRows.map((r) => r.key).join(', ')}`);
-const measured = (key) => rows.some((r) => r.key === key);
+if (rows.length === 0) throw new Error(`BENCH_ROWS names no row of ${allRows.map((r) => r.key).join(', ')}`);
+const timed = (key) => rows.some((r) => r.key === key);
 /** samples[row][rate] = { app: [], floor: [] } */
 const samples = Object.fromEntries(
   rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
@@ -92,7 +92,7 @@ const samples = Object.fromEntries(
 const notes = { requests: 0, canvas: null, fonts: [], photos: [] };
 
 async function oneRun(browser, run, rate) {
-  const s = (key) => samples[key][rate];
+  const s = (key) => samples[key]?.[rate];
   // The order of app and floor alternates between runs, so that neither always goes first.
   const pair = async (app, floor) => {
     if (run % 2 === 0) return [await app(), await floor()];
@@ -100,7 +100,7 @@ async function oneRun(browser, run, rate) {
     return [await app(), f];
   };
 
-  if (measured('firstPaint')) {
+  if (timed('firstPaint')) {
     const [paint, paintFloor] = await pair(
       () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
       () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
@@ -109,7 +109,7 @@ async function oneRun(browser, run, rate) {
     s('firstPaint').floor.push(paintFloor);
   }
 
-  if (measured('gallery')) {
+  if (timed('gallery')) {
     const gallery = await inFreshPage(browser, rate, (page) =>
       appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
     );
@@ -121,7 +121,7 @@ async function oneRun(browser, run, rate) {
     notes.requests = gallery.requests.length;
   }
 
-  if (measured('pdfFirst') || measured('goTo')) {
+  if (timed('pdfFirst') || timed('goTo')) {
     let canvas = notes.canvas;
     const readerRun = () =>
       inFreshPage(browser, rate, async (page) => {
@@ -135,13 +135,13 @@ async function oneRun(browser, run, rate) {
     const reader = await readerRun();
     notes.canvas = canvas;
     const bare = await floorRun();
-    s('pdfFirst').app.push(reader.first);
-    s('pdfFirst').floor.push(bare.first);
-    s('goTo').app.push(reader.jump);
-    s('goTo').floor.push(bare.jump);
+    s('pdfFirst')?.app.push(reader.first);
+    s('pdfFirst')?.floor.push(bare.first);
+    s('goTo')?.app.push(reader.jump);
+    s('goTo')?.floor.push(bare.jump);
   }
 
-  if (measured('fling')) {
+  if (timed('fling')) {
     const [fling, flingFloor] = await pair(
       () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
       () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
@@ -229,13 +229,13 @@ try {
   });
   notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
   writeFontsFloor(dist, faces);
-  if (measured('gallery')) {
+  if (timed('gallery') || timed('fling')) {
     const warm = await inFreshPage(browser, 1, (page) =>
       appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
     );
     await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
   }
-  if (measured('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+  if (timed('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {
