@@ -98,6 +98,7 @@ function appFileList(): Plugin {
 export const firstScreenFonts = [
   'roboto-latin-300-normal',
   'roboto-latin-400-normal',
+  'roboto-latin-700-normal',
   'lato-latin-300-normal',
   'lato-latin-700-normal',
 ];
