@@ -40,14 +40,13 @@ export function afterFirstFrame<M>(importModule: () => Promise<M>): AfterFirstFr
 
 /**
  * The module for a view: null until it has arrived (the view draws its stand-in meanwhile), then
- * the module; the view is rebuilt once it arrives. It is asked for while `needed` holds (at once,
- * unless given), so that a view whose module only some of its states use asks for it on the first
- * such state. A load that fails leaves the stand-in, and the next view that asks loads afresh.
+ * the module; the view is rebuilt once it arrives. A load that fails leaves the stand-in, and the
+ * next view that asks loads afresh.
  */
-export function useAfterFirstFrame<M>(file: AfterFirstFrame<M>, needed = true): M | null {
+export function useAfterFirstFrame<M>(file: AfterFirstFrame<M>): M | null {
   const [module, setModule] = useState<M | null>(() => file.current);
   useEffect(() => {
-    if (module || !needed) return undefined;
+    if (module) return undefined;
     let live = true;
     file.load().then(
       (arrived) => live && setModule(() => arrived),
@@ -56,6 +55,6 @@ export function useAfterFirstFrame<M>(file: AfterFirstFrame<M>, needed = true): 
     return () => {
       live = false;
     };
-  }, [file, module, needed]);
-  return module ?? file.current;
+  }, [file, module]);
+  return module;
 }

@@ -79,7 +79,7 @@ export function useSnackBars(): SnackBarController {
   return controller;
 }
 
-/** The material snack bar, in a script file of its own, asked for when the first snack bar shows. */
+/** The material snack bar, in a script file of its own: the first screen shows none. */
 const snackBarFile = afterFirstFrame(() => import('./snack_bar_view'));
 
 function SnackBarView(props: { entry: Entry }): ReactNode {
@@ -99,6 +99,10 @@ export function SnackBarHost(props: { controller: SnackBarController; children?:
     (notify) => controller.subscribe(notify),
     () => controller.current,
   );
+  // Asked for once the first screen is up, so that the first snack bar shows without waiting.
+  useEffect(() => {
+    snackBarFile.load().catch(() => undefined);
+  }, []);
   return (
     <SnackBarContext.Provider value={controller}>
       {props.children}

@@ -1,12 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { loadAllAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { SearchType } from '@/builder_base/services/search_type';
 import { pageActivity, renderPages, settle } from '@/builder_base/widgets/testing/page_harness';
-
-// The search bar's field and the results list are files of their own: here they are there at once.
-beforeAll(loadAllAfterFirstFrame);
 
 afterEach(cleanup);
 

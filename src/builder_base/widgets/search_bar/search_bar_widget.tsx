@@ -15,10 +15,7 @@ import {
 
 export const searchBarTransitionMs = 400;
 
-/**
- * The text field, in a script file of its own, asked for when the bar first opens (the field takes
- * the focus asked for meanwhile once it is there).
- */
+/** The text field, in a script file of its own: the first screen shows the bar closed. */
 const fieldFile = afterFirstFrame(() => import('./search_text_field'));
 
 /**
@@ -31,7 +28,7 @@ export function SearchBarWidget(props: { onSearch: (text: string) => void; heigh
   const state = useBlocState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  const Field = useAfterFirstFrame(fieldFile, isOpen)?.SearchTextField;
+  const Field = useAfterFirstFrame(fieldFile)?.SearchTextField;
   const onPopInvoked = useCallback(
     (didPop: boolean) => {
       if (!didPop) bloc.add(new CloseSearchBarEvent());

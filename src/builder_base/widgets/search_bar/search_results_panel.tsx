@@ -7,7 +7,7 @@ import { SearchError, SearchQueryCubit } from '@/builder_base/services/search/se
 const fill = { position: 'absolute', inset: 0, background: 'transparent' } as const;
 const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** The spinner and the list, in a script file of their own, asked for when the first search runs. */
+/** The spinner and the list, in a script file of their own: no search runs on the first screen. */
 const listFile = afterFirstFrame(() => import('./search_results_list'));
 
 /**
@@ -22,8 +22,7 @@ export function SearchResultsPanel(props: { layout?: 'page' | 'dashboard' }): Re
   const dashboard = props.layout === 'dashboard';
   const state = useBlocState(useProvided(SearchQueryCubit));
   const theme = useTheme();
-  const listed = !(state instanceof SearchError) && (state.isLoading || state.results.length > 0);
-  const List = useAfterFirstFrame(listFile, listed)?.SearchResultsList;
+  const List = useAfterFirstFrame(listFile)?.SearchResultsList;
   let layer: ReactNode;
   if (state instanceof SearchError) {
     layer = (
