@@ -174,15 +174,14 @@ test.describe('full storage', () => {
       origin: new URL(baseURL ?? '').origin,
       quotaSize: 1024 * 1024,
     });
-    // What the first page loads after its first frame, and the list of the pages' files it asks
-    // for after start-up, are not cut off by the reload below.
-    const pageFilesListed = page.waitForResponse((r) => r.url().endsWith('/app-files.json'));
     await openControlled(page);
-    await pageFilesListed;
-    await page.waitForLoadState('networkidle');
-    // From now on every file goes through the worker.
+    // From now on every file goes through the worker. A request cut off by its page (the reload
+    // below, a reader that closes) is aborted, not failed by the worker.
     const failed: string[] = [];
-    page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+    page.on('requestfailed', (r) => {
+      const error = r.failure()?.errorText;
+      if (error !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${error}`);
+    });
     await page.reload();
     await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
     await page.waitForLoadState('networkidle');
