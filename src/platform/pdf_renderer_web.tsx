@@ -569,9 +569,6 @@ export class PdfJsRenderer implements LoadedPdfRenderer {
   constructor(worker: Worker) {
     // The typings of pdf.js leave out that a started worker may be given as its port.
     this.worker = new PDFWorker({ port: worker as unknown as null });
-    // Measured now, while the first document loads, rather than when its viewer is made: the
-    // measure lays out the document, which then holds the reader's new page as well.
-    scrollBarsTakeRoom();
   }
 
   openBytes(data: Uint8Array): Promise<PdfDocument> {
