@@ -258,8 +258,8 @@ interface Capability {
  * all before the frame that would show the drawn page. The viewer is told of the first drawn page
  * once that frame has been painted, so the set-up follows it. (pdf.js reads the promise it waits
  * for from this field when it starts waiting, after `setDocument`, and resolves the field's
- * promise when the first page is drawn. A hidden page paints no frames: pdf.js then does not
- * wait for the first page.)
+ * promise when the first page is drawn. A hidden page paints no frames; pdf.js stops waiting for
+ * the first page when the page is hidden, and does not wait when it already is.)
  */
 function setUpPagesAfterFirstFrame(viewer: PDFViewer): void {
   const fields = viewer as unknown as { _onePageRenderedCapability: Capability };
