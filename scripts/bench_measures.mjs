@@ -117,6 +117,18 @@ export function withClock(page, firstFrame = null) {
 
 const armTap = (page, which) => page.evaluate((w) => window.benchArmTap(w), which);
 
+/**
+ * Taps the middle of an element with the mouse, as a finger would. A locator's click would also
+ * install Playwright's hit-target check among the page's own scripts, the first time a script of
+ * some 15 ms, inside the time measured; the floors start their clocks from a script call.
+ */
+async function tapMiddle(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function tapClockResult(page, timeout = 60_000) {
   await page.waitForFunction(() => window.benchDone !== undefined, null, { timeout });
   return page.evaluate(() => window.benchDone - window.benchTap);
@@ -283,7 +295,7 @@ export async function appPdfFirstPage(page, baseUrl) {
   await card.waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
   await armTap(page, 'page:1');
-  await card.click({ force: true });
+  await tapMiddle(page, card);
   const ms = await tapClockResult(page);
   const canvas = await page
     .locator('[data-testid="pdf-viewer"] .page[data-page-number="1"] canvas')
@@ -299,7 +311,7 @@ export async function appPdfGoToPage(page, n) {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('textbox').fill(String(n));
   await armTap(page, `page:${n}`);
-  await dialog.getByRole('button', { name: 'select', exact: true }).click();
+  await tapMiddle(page, dialog.getByRole('button', { name: 'select', exact: true }));
   return tapClockResult(page);
 }
 

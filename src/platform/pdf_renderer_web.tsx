@@ -101,10 +101,16 @@ class PdfJsDocument implements PdfDocument {
    * Asks for the first page, whose width the viewer lays out by. pdf.js keeps the page it hands
    * out, so the viewer's own ask for page 1 gets this same one; a page that cannot be read is left
    * to the viewer to report.
+   *
+   * The worker also starts reading the page's drawing operations at once: it loads the page's
+   * fonts on the way (asking this side for the bundled ones) while the viewer is being built, and
+   * keeps them for the document, so the viewer's own draw of the page finds them loaded.
    */
   async readFirstPage(): Promise<void> {
     try {
-      this.firstPageWidth = (await this.proxy.getPage(1)).getViewport({ scale: 1 }).width;
+      const page = await this.proxy.getPage(1);
+      this.firstPageWidth = page.getViewport({ scale: 1 }).width;
+      page.getOperatorList().catch(() => undefined);
     } catch {
       // the viewer meets the same failure when it draws the page
     }
@@ -238,6 +244,34 @@ interface CachedPageView {
 /** Runs `work` once the next frame has been painted. */
 function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+interface Capability {
+  readonly promise: Promise<unknown>;
+  resolve(value: unknown): void;
+  reject(reason: unknown): void;
+}
+
+/**
+ * Once the first page is drawn, pdf.js asks the worker for every other page at once and sets each
+ * page view up as its answer comes, some hundreds of messages and layout changes on this thread,
+ * all before the frame that would show the drawn page. The viewer is told of the first drawn page
+ * once that frame has been painted, so the set-up follows it. (pdf.js reads the promise it waits
+ * for from this field when it starts waiting, after `setDocument`, and resolves the field's
+ * promise when the first page is drawn. A hidden page paints no frames; pdf.js stops waiting for
+ * the first page when the page is hidden, and does not wait when it already is.)
+ */
+function setUpPagesAfterFirstFrame(viewer: PDFViewer): void {
+  const fields = viewer as unknown as { _onePageRenderedCapability: Capability };
+  const drawnPage = fields._onePageRenderedCapability;
+  const shown = drawnPage.promise.then(
+    (value) => new Promise<unknown>((resolve) => afterNextPaint(() => resolve(value))),
+  );
+  fields._onePageRenderedCapability = {
+    promise: shown,
+    resolve: (value) => drawnPage.resolve(value),
+    reject: (reason) => drawnPage.reject(reason),
+  };
 }
 
 /** Whether pdf.js is drawing one of the visible pages now. */
@@ -398,7 +432,11 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
         pagesInitialised = true;
         const views = (viewer._getVisiblePages() as { views: readonly unknown[] }).views;
         if (pageHidden() || !container.offsetParent || views.length === 0) setUpMayRun = true;
-        labelPages(viewer);
+        // Named after the frame that shows the first page: some hundreds of attributes that
+        // nothing on the way to that frame reads.
+        afterNextPaint(() => {
+          if (!signal.aborted) labelPages(viewer);
+        });
         const laidOutScale = viewer.currentScale;
         fitWidth();
         // Pages laid out at the page width already keep their scale; pdf.js then has not been
@@ -474,6 +512,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     };
     new TouchManager(pinch as unknown as ConstructorParameters<typeof TouchManager>[0]);
     viewer.setDocument(pdf.proxy);
+    setUpPagesAfterFirstFrame(viewer);
     // pdf.js lays out its page views at its current scale, then the page width is set on
     // "pagesinit"; a scale unknown until then would have every page view laid out twice and the
     // first page drawn a frame later. Where the width of the first page is known, the views are

@@ -1,7 +1,10 @@
+import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigatorController, pageRoute, Route } from './navigator';
 import { Navigator } from './navigator_view';
+import { Provider, useBlocState, useProvided } from './provider';
+import { Cubit } from './state';
 
 function layers(): { pages: string[]; overlays: string[]; shown: string[] } {
   const names = (selector: string): string[] =>
@@ -36,5 +39,57 @@ describe('Navigator layers', () => {
 
     act(() => void navigator.pop());
     expect(layers().shown).toEqual(['home', 'dialog', 'menu']);
+  });
+});
+
+class Greeting {
+  constructor(readonly text: string) {}
+}
+
+describe('a route view', () => {
+  // The view of a route is built once; what it shows comes from the state it reads while it
+  // renders, so a page that a dialog or another page covers follows every change meanwhile.
+  it('is built once and follows state that changes while it is covered', () => {
+    const count = new Cubit(0);
+    let builds = 0;
+    let mounts = 0;
+    function Home(): ReactNode {
+      const n = useBlocState(count);
+      const greeting = useProvided(Greeting).text;
+      useEffect(() => void mounts++, []);
+      return `${greeting} ${n}`;
+    }
+    const navigator = new NavigatorController({
+      routes: {
+        '/': () => {
+          builds++;
+          return <Home />;
+        },
+      },
+      initialRoute: '/',
+    });
+    const app = (text: string): ReactNode => (
+      <Provider type={Greeting} value={new Greeting(text)}>
+        <Navigator controller={navigator} />
+      </Provider>
+    );
+    const home = (): string => document.querySelector('.route-page')?.textContent ?? '';
+    const { rerender } = render(app('hello'));
+    expect(home()).toBe('hello 0');
+
+    act(() => void navigator.push(new Route('dialog', () => 'dialog')));
+    act(() => count.emit(1));
+    rerender(app('salam'));
+    act(() => void navigator.pop());
+    expect(home()).toBe('salam 1');
+
+    act(() => void navigator.push(pageRoute(() => 'second')));
+    act(() => count.emit(2));
+    rerender(app('halo'));
+    expect(layers().shown).toEqual(['second']);
+    act(() => void navigator.pop());
+    expect(layers().shown).toEqual(['halo 2']);
+
+    expect({ builds, mounts }).toEqual({ builds: 1, mounts: 1 });
   });
 });
