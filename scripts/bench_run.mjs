@@ -4,7 +4,8 @@
 //
 // Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
-// BENCH_DIST (dist), CHROMIUM_PATH. Results also go to bench-results/bench.json.
+// BENCH_DIST (dist), BENCH_ROWS (all: or a comma list of firstPaint, gallery, memory, pdf, fling),
+// CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,11 +17,13 @@ import { dictionaryAssetPath } from './generate_pdfs.mjs';
 import {
   appFirstPaint,
   appFling,
+  appGalleriesMemory,
   appGalleryFirstThumbnail,
   appPdfFirstPage,
   appPdfGoToPage,
   floorFirstPaint,
   floorFling,
+  floorGalleriesMemory,
   floorGalleryFirstThumbnail,
   floorFolder,
   floorPdf,
@@ -38,6 +41,9 @@ const flingSeconds = Number(env.BENCH_FLING_SECONDS ?? 20);
 const baseUrl = `http://127.0.0.1:${port}`;
 const storageOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
 const rates = [1, 4];
+const rowKeys = ['firstPaint', 'gallery', 'memory', 'pdf', 'fling'];
+const wanted = new Set(env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((k) => k.trim()) : rowKeys);
+for (const key of wanted) if (!rowKeys.includes(key)) throw new Error(`Unknown BENCH_ROWS entry ${key}`);
 const jumpPage = 250;
 
 async function waitForServer(url, seconds = 60) {
@@ -79,7 +85,8 @@ const rows = [
   { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
   { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
-];
+  { key: 'memory', label: 'memory added by ten galleries (MB, 1x only) vs their pictures at tile size' },
+].filter((r) => wanted.has(r.key === 'pdfFirst' || r.key === 'goTo' ? 'pdf' : r.key));
 /** samples[row][rate] = { app: [], floor: [] } */
 const samples = Object.fromEntries(
   rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
@@ -95,48 +102,70 @@ async function oneRun(browser, run, rate) {
     return [await app(), f];
   };
 
-  const [paint, paintFloor] = await pair(
-    () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
-    () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
-  );
-  s('firstPaint').app.push(paint);
-  s('firstPaint').floor.push(paintFloor);
+  if (wanted.has('firstPaint')) {
+    const [paint, paintFloor] = await pair(
+      () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
+      () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
+    );
+    s('firstPaint').app.push(paint);
+    s('firstPaint').floor.push(paintFloor);
+  }
 
-  const gallery = await inFreshPage(browser, rate, (page) =>
-    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
-  );
-  const galleryFloor = await inFreshPage(browser, rate, (page) =>
-    floorGalleryFirstThumbnail(page, baseUrl, gallery.requests),
-  );
-  s('gallery').app.push(gallery.ms);
-  s('gallery').floor.push(galleryFloor);
-  notes.requests = gallery.requests.length;
+  if (wanted.has('gallery')) {
+    const gallery = await inFreshPage(browser, rate, (page) =>
+      appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+    );
+    const galleryFloor = await inFreshPage(browser, rate, (page) =>
+      floorGalleryFirstThumbnail(page, baseUrl, gallery.requests),
+    );
+    s('gallery').app.push(gallery.ms);
+    s('gallery').floor.push(galleryFloor);
+    notes.requests = gallery.requests.length;
+  }
 
-  let canvas = notes.canvas;
-  const readerRun = () =>
-    inFreshPage(browser, rate, async (page) => {
-      const first = await appPdfFirstPage(page, baseUrl);
-      canvas = first.canvas;
-      return { first: first.ms, jump: await appPdfGoToPage(page, jumpPage) };
-    });
-  const floorRun = () =>
-    inFreshPage(browser, rate, (page) => floorPdf(page, baseUrl, workerUrl, canvas, jumpPage));
-  // The floor draws at the reader's canvas size, so the reader goes first.
-  const reader = await readerRun();
-  notes.canvas = canvas;
-  const bare = await floorRun();
-  s('pdfFirst').app.push(reader.first);
-  s('pdfFirst').floor.push(bare.first);
-  s('goTo').app.push(reader.jump);
-  s('goTo').floor.push(bare.jump);
+  // Memory does not depend on the CPU's speed: it is measured at 1x only.
+  if (wanted.has('memory') && rate === 1) {
+    const [shown, floorMb] = await pair(
+      () => inFreshPage(browser, rate, (page) => appGalleriesMemory(page, baseUrl)),
+      async () => {
+        const { pictures, side } = notes.memory;
+        return inFreshPage(browser, rate, (page) => floorGalleriesMemory(page, baseUrl, pictures, side));
+      },
+    );
+    notes.memory = { ...shown, pictures: shown.pictures };
+    s('memory').app.push(shown.mb);
+    s('memory').floor.push(floorMb);
+  }
 
-  const [fling, flingFloor] = await pair(
-    () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
-    () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
-  );
-  s('fling').app.push(fling.ms);
-  s('fling').floor.push(flingFloor.ms);
-  notes.photos.push(fling.photos);
+  if (wanted.has('pdf')) {
+    let canvas = notes.canvas;
+    const readerRun = () =>
+      inFreshPage(browser, rate, async (page) => {
+        const first = await appPdfFirstPage(page, baseUrl);
+        canvas = first.canvas;
+        return { first: first.ms, jump: await appPdfGoToPage(page, jumpPage) };
+      });
+    const floorRun = () =>
+      inFreshPage(browser, rate, (page) => floorPdf(page, baseUrl, workerUrl, canvas, jumpPage));
+    // The floor draws at the reader's canvas size, so the reader goes first.
+    const reader = await readerRun();
+    notes.canvas = canvas;
+    const bare = await floorRun();
+    s('pdfFirst').app.push(reader.first);
+    s('pdfFirst').floor.push(bare.first);
+    s('goTo').app.push(reader.jump);
+    s('goTo').floor.push(bare.jump);
+  }
+
+  if (wanted.has('fling')) {
+    const [fling, flingFloor] = await pair(
+      () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
+      () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
+    );
+    s('fling').app.push(fling.ms);
+    s('fling').floor.push(flingFloor.ms);
+    notes.photos.push(fling.photos);
+  }
 }
 
 const median = (values) => {
@@ -145,7 +174,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
-const spread = (values) => `${fmt(median(values))} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
+const spread = (values) =>
+  values.length ? `${fmt(median(values))} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})` : '—';
+const ratio = (app, floor) => (app.length ? `${(median(app) / median(floor)).toFixed(1)}x` : '—');
 
 function table() {
   const head = [
@@ -162,7 +193,7 @@ function table() {
     const cells = [row.label];
     for (const rate of rates) {
       const { app, floor } = samples[row.key][rate];
-      cells.push(spread(app), spread(floor), `${(median(app) / median(floor)).toFixed(1)}x`);
+      cells.push(spread(app), spread(floor), ratio(app, floor));
     }
     lines.push(`| ${cells.join(' | ')} |`);
   }
@@ -221,6 +252,8 @@ try {
   );
   await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
   await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+  if (wanted.has('memory'))
+    notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {
@@ -232,7 +265,7 @@ try {
   console.log(`\nChromium, Pixel 7, ${runs} interleaved runs at 1x and at 4x CPU throttling`);
   console.log(table());
   console.log(
-    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}`,
+    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
   );
   const out = join(root, 'bench-results/bench.json');
   mkdirSync(dirname(out), { recursive: true });
