@@ -15,6 +15,10 @@ const builderFolder = {
   regex: '^(\\./|(\\.\\./)+|@/)builder(/|$)',
   message: 'Only the entry points (src/index.tsx, builder/testing/e2e_entry.tsx) import builder/.',
 };
+const appConfiguration = {
+  regex: '^(\\.\\./)+src/builder(/|$)',
+  message: "The stand-ins serve what they hold; they do not read the app's configuration.",
+};
 const standInRegistry = {
   regex: '^(\\.\\./)+stand_ins(\\.ts)?$',
   message: "A stand-in imports its types from 'stand_in_types'; only the registry imports the stand-ins.",
@@ -24,7 +28,16 @@ const folderRegistry = {
   message:
     "A folder set imports its types from './folder_types'; only the bucket's start reads the registry.",
 };
-const layerRules = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// no-restricted-imports reads import and export declarations only; the same patterns also hold for
+// the import() of a module loaded on first use (a selector's regex cannot hold a slash: \x2F stands in).
+const importCallOf = ({ regex, message }) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+  message,
+});
+const layerRules = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': ['error', ...patterns.map(importCallOf)],
+});
 const srcFiles = ['src/**/*.{ts,tsx}'];
 
 const layers = [
@@ -60,12 +73,13 @@ const layers = [
   {
     files: ['server/**/*.ts'],
     ignores: ['server/*.ts'],
-    rules: layerRules(standInRegistry, folderRegistry, builderFolder),
+    rules: layerRules(standInRegistry, folderRegistry, appConfiguration),
   },
-  { files: ['server/bucket/index.ts'], rules: layerRules(standInRegistry) },
-  // Exception: this test checks that the bucket serves exactly the folders the configuration lists.
+  { files: ['server/bucket/index.ts'], rules: layerRules(standInRegistry, appConfiguration) },
+  // Exceptions: these tests check that the bucket serves exactly the folders the configuration lists
+  // and that the publisher's host has a page at each of the configuration's web-view addresses.
   {
-    files: ['server/bucket/gallery_folders_config.test.ts'],
+    files: ['server/bucket/gallery_folders_config.test.ts', 'server/publisher/publisher.test.ts'],
     rules: layerRules(standInRegistry, folderRegistry),
   },
 ];

@@ -75,6 +75,68 @@ function appFileList(): Plugin {
   };
 }
 
+/**
+ * What the first screen waits for, asked for by index.html while the main script still loads and
+ * runs: the font faces the home dashboard draws with (otherwise asked for only once its styles are
+ * laid out, after start-up) and the script files that start-up loads on its way to the first
+ * screen (otherwise asked for one after another as it reaches them).
+ */
+export const firstScreenFonts = [
+  'roboto-latin-300-normal',
+  'roboto-latin-400-normal',
+  'lato-latin-300-normal',
+  'lato-latin-700-normal',
+];
+export const firstScreenModules = [
+  // The crash-reporting SDK, set up before the first screen.
+  'src/platform/sentry_sdk.ts',
+  // The device query and the connectivity check of the ads initialisation.
+  'node_modules/@capacitor/device/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+];
+
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || !context.filename.endsWith('/index.html')) return html;
+        const files = Object.values(context.bundle);
+        const tags = [];
+        for (const face of firstScreenFonts) {
+          const font = files.find((f) => new RegExp(`^assets/${face}-[\\w-]+\\.woff2$`).test(f.fileName));
+          if (!font) throw new Error(`No font file ${face} in the build`);
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `/${font.fileName}`,
+            },
+            injectTo: 'head' as const,
+          });
+        }
+        for (const id of firstScreenModules) {
+          const chunk = files.find(
+            (f) => f.type === 'chunk' && f.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${id}`),
+          );
+          if (!chunk) throw new Error(`No chunk of its own for ${id} in the build`);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head' as const,
+          });
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -100,6 +162,7 @@ export default defineConfig(({ mode }) => {
           contentSecurityPolicyMeta(policy),
           launchIcon(),
           appFileList(),
+          preloadFirstScreen(),
         ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,

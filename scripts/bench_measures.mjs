@@ -101,9 +101,11 @@ function installClock(firstFrame) {
   };
   if (firstFrame) {
     const ready = check(firstFrame);
-    untilFrame(
-      () => document.fonts.status === 'loaded' && ready(),
-      (now) => (w.benchFirstFrame = now),
+    w.benchFirstFrameTaken = new Promise((resolve) =>
+      untilFrame(
+        () => document.fonts.status === 'loaded' && ready(),
+        (now) => resolve((w.benchFirstFrame = now)),
+      ),
     );
   }
 }
@@ -122,12 +124,25 @@ async function tapClockResult(page, timeout = 60_000) {
 
 // --- first paint ------------------------------------------------------------------------------
 
+/**
+ * The first-frame clock's reading, awaited in the page: a polling wait (waitForFunction) would first
+ * load Playwright's selector script into the page, a task of some 15 ms that can fall inside the
+ * time measured.
+ */
+function firstFrameTaken(page, timeout = 60_000) {
+  return Promise.race([
+    page.evaluate(() => window.benchFirstFrameTaken),
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('No first frame within the time limit')), timeout).unref(),
+    ),
+  ]);
+}
+
 /** Navigation start to the first frame of the home dashboard with its fonts loaded. */
 export async function appFirstPaint(page, baseUrl) {
   await withClock(page, 'dashboard');
   await page.goto(baseUrl + '/');
-  await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.benchFirstFrame);
+  return firstFrameTaken(page);
 }
 
 /**
@@ -176,8 +191,7 @@ export async function loadedFontFaces(page) {
 export async function floorFirstPaint(page, baseUrl) {
   await withClock(page, 'floorText');
   await page.goto(`${baseUrl}/${floorFolder}/fonts.html`);
-  await page.waitForFunction(() => window.benchFirstFrame !== undefined, null, { timeout: 60_000 });
-  return page.evaluate(() => window.benchFirstFrame);
+  return firstFrameTaken(page);
 }
 
 // --- gallery tap to first thumbnail ------------------------------------------------------------

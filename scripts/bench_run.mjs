@@ -4,8 +4,8 @@
 //
 // Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
-// BENCH_DIST (dist), BENCH_ROWS (all: or a comma list of firstPaint, gallery, memory, pdf, fling),
-// CHROMIUM_PATH. Results also go to bench-results/bench.json.
+// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint or
+// memory, to time only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -41,9 +41,6 @@ const flingSeconds = Number(env.BENCH_FLING_SECONDS ?? 20);
 const baseUrl = `http://127.0.0.1:${port}`;
 const storageOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
 const rates = [1, 4];
-const rowKeys = ['firstPaint', 'gallery', 'memory', 'pdf', 'fling'];
-const wanted = new Set(env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((k) => k.trim()) : rowKeys);
-for (const key of wanted) if (!rowKeys.includes(key)) throw new Error(`Unknown BENCH_ROWS entry ${key}`);
 const jumpPage = 250;
 
 async function waitForServer(url, seconds = 60) {
@@ -79,14 +76,18 @@ async function inFreshPage(browser, rate, work) {
   }
 }
 
-const rows = [
+const allRows = [
   { key: 'firstPaint', label: 'first paint vs a blank page with the same fonts' },
   { key: 'gallery', label: 'gallery tap to first thumbnail vs the same storage requests in the page' },
   { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
   { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
   { key: 'memory', label: 'memory added by ten galleries (MB, 1x only) vs their pictures at tile size' },
-].filter((r) => wanted.has(r.key === 'pdfFirst' || r.key === 'goTo' ? 'pdf' : r.key));
+];
+const chosen = env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((key) => key.trim()) : null;
+const rows = chosen ? allRows.filter((r) => chosen.includes(r.key)) : allRows;
+if (rows.length === 0) throw new Error(`BENCH_ROWS names no row of ${allRows.map((r) => r.key).join(', ')}`);
+const timed = (key) => rows.some((r) => r.key === key);
 /** samples[row][rate] = { app: [], floor: [] } */
 const samples = Object.fromEntries(
   rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
@@ -94,7 +95,7 @@ const samples = Object.fromEntries(
 const notes = { requests: 0, canvas: null, fonts: [], photos: [] };
 
 async function oneRun(browser, run, rate) {
-  const s = (key) => samples[key][rate];
+  const s = (key) => samples[key]?.[rate];
   // The order of app and floor alternates between runs, so that neither always goes first.
   const pair = async (app, floor) => {
     if (run % 2 === 0) return [await app(), await floor()];
@@ -102,7 +103,7 @@ async function oneRun(browser, run, rate) {
     return [await app(), f];
   };
 
-  if (wanted.has('firstPaint')) {
+  if (timed('firstPaint')) {
     const [paint, paintFloor] = await pair(
       () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
       () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
@@ -111,7 +112,7 @@ async function oneRun(browser, run, rate) {
     s('firstPaint').floor.push(paintFloor);
   }
 
-  if (wanted.has('gallery')) {
+  if (timed('gallery')) {
     const gallery = await inFreshPage(browser, rate, (page) =>
       appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
     );
@@ -124,7 +125,7 @@ async function oneRun(browser, run, rate) {
   }
 
   // Memory does not depend on the CPU's speed: it is measured at 1x only.
-  if (wanted.has('memory') && rate === 1) {
+  if (timed('memory') && rate === 1) {
     const [shown, floorMb] = await pair(
       () => inFreshPage(browser, rate, (page) => appGalleriesMemory(page, baseUrl)),
       async () => {
@@ -132,12 +133,12 @@ async function oneRun(browser, run, rate) {
         return inFreshPage(browser, rate, (page) => floorGalleriesMemory(page, baseUrl, pictures, side));
       },
     );
-    notes.memory = { ...shown, pictures: shown.pictures };
+    notes.memory = shown;
     s('memory').app.push(shown.mb);
     s('memory').floor.push(floorMb);
   }
 
-  if (wanted.has('pdf')) {
+  if (timed('pdfFirst') || timed('goTo')) {
     let canvas = notes.canvas;
     const readerRun = () =>
       inFreshPage(browser, rate, async (page) => {
@@ -151,13 +152,13 @@ async function oneRun(browser, run, rate) {
     const reader = await readerRun();
     notes.canvas = canvas;
     const bare = await floorRun();
-    s('pdfFirst').app.push(reader.first);
-    s('pdfFirst').floor.push(bare.first);
-    s('goTo').app.push(reader.jump);
-    s('goTo').floor.push(bare.jump);
+    s('pdfFirst')?.app.push(reader.first);
+    s('pdfFirst')?.floor.push(bare.first);
+    s('goTo')?.app.push(reader.jump);
+    s('goTo')?.floor.push(bare.jump);
   }
 
-  if (wanted.has('fling')) {
+  if (timed('fling')) {
     const [fling, flingFloor] = await pair(
       () => inFreshPage(browser, rate, (page) => appFling(page, baseUrl, flingSeconds)),
       () => inFreshPage(browser, rate, (page) => floorFling(page, baseUrl, flingSeconds)),
@@ -247,13 +248,14 @@ try {
   });
   notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
   writeFontsFloor(dist, faces);
-  const warm = await inFreshPage(browser, 1, (page) =>
-    appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
-  );
-  await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
-  await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
-  if (wanted.has('memory'))
-    notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
+  if (timed('gallery') || timed('fling')) {
+    const warm = await inFreshPage(browser, 1, (page) =>
+      appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
+    );
+    await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
+  }
+  if (timed('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+  if (timed('memory')) notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {

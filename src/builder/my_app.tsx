@@ -29,7 +29,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 /** One named route per activity; a later activity with the same route replaces the earlier entry. */
 export function buildRouteTable(appModel: AppModelType): RouteTable {
   const table: Record<string, () => ReactNode> = {};
-  for (const activity of appModel.activityList) table[activity.model.route] = () => activity.getActivity();
+  for (const activity of appModel.activityList) table[activity.route] = () => activity.getActivity();
   return table;
 }
 

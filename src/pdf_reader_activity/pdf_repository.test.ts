@@ -170,6 +170,15 @@ describe('PdfNetworkRepository', () => {
     expect(debug.some((line) => line.includes('offline'))).toBe(false);
   });
 
+  it('drops a kept answer that does not open, so the next load downloads it again', async () => {
+    folder('a.pdf');
+    downloads.set('a.pdf', '<html>bucket error</html>');
+    await expect(repository.getDocuments(page0(10))).rejects.toThrow('Invalid PDF structure');
+    downloads.set('a.pdf', 3);
+    const again = await repository.getDocuments(page0(10));
+    expect(again.data.map((d) => d.document.pagesCount)).toEqual([3]);
+  });
+
   it('raises the last error when nothing could be opened, and gives an empty page as it is', async () => {
     folder('a.pdf', 'b.pdf');
     const last = new SocketException('second');

@@ -92,13 +92,17 @@ export class PdfNetworkRepository extends PdfRepository {
     let failed = false;
     let lastError: unknown = null;
     for (const entry of listing.data) {
+      let file: CachedFile | null = null;
       try {
-        const file = await this.downloadFile(entry);
+        file = await this.downloadFile(entry);
         const document = await service(pdfRendererPort).openFile(file);
         docs.push(new FilePdfDoc(document, file, entry.name));
       } catch (error) {
         failed = true;
         lastError = error;
+        // A kept answer that does not open (an error page sent as a success) would be taken from the
+        // cache again until it expires: drop it, so that the next load downloads it afresh.
+        if (file !== null) await this.forget(file);
         // Network failures (no connection, a stalled download) are the user's network, not a fault.
         if (!isNetworkFailure(error)) {
           debugPrint(String(error));
@@ -110,6 +114,14 @@ export class PdfNetworkRepository extends PdfRepository {
     }
     if (docs.length === 0 && failed) throw lastError;
     return new ContentSourceResponse<PdfDocModel, MetaPayload>(docs, listing.meta);
+  }
+
+  private async forget(file: CachedFile): Promise<void> {
+    try {
+      await ContentCacheManager.instance.removeFile(file.url);
+    } catch (error) {
+      debugPrint(`Could not drop ${file.url} from the cache: ${String(error)}`);
+    }
   }
 
   /** The file of the object: the cached one while it is fresh, else downloaded into the cache. */

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react';
 import type { NavigatorObserver, Route } from '@/toolkit/navigator';
 import { Port } from './port';
 
@@ -38,9 +37,35 @@ export interface CrashReporting {
 
 const routeName = (route: Route | null): string => route?.settings.name ?? '';
 
+type SentrySdk = typeof import('./sentry_sdk');
+
+/**
+ * The Sentry SDK, in a script file of its own: index.html asks for it next to the main script, so
+ * that it loads alongside instead of lengthening the main script; `init` waits for it.
+ */
+const loadSentry = (): Promise<SentrySdk> => import('./sentry_sdk');
+
 /** Crash reporting through the Sentry SDK. */
 export class SentryCrashReporting implements CrashReporting {
+  private readonly sdk: Promise<SentrySdk>;
+  /** Set once the SDK has loaded; until then the calls that do not answer wait for it. */
+  private loaded: SentrySdk | null = null;
+
+  constructor(load: () => Promise<SentrySdk> = loadSentry) {
+    this.sdk = load().then((sdk) => (this.loaded = sdk));
+  }
+
+  /** Runs `call` with the SDK: now when it has loaded, else when it has. */
+  private withSdk(call: (sdk: SentrySdk) => void): Promise<void> {
+    if (this.loaded) {
+      call(this.loaded);
+      return Promise.resolve();
+    }
+    return this.sdk.then(call);
+  }
+
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
+    const Sentry = await this.sdk;
     const sendsNothing = options.dsn === '';
     Sentry.init({
       // Without a data source name the SDK would switch itself off and skip the hooks; a local
@@ -65,27 +90,33 @@ export class SentryCrashReporting implements CrashReporting {
     appRunner();
   }
 
-  async configureScope(callback: (scope: CrashScope) => void): Promise<void> {
-    const scope = Sentry.getCurrentScope();
-    callback({
-      setUser: (user) => scope.setUser(user),
-      setTag: (key, value) => scope.setTag(key, value),
+  configureScope(callback: (scope: CrashScope) => void): Promise<void> {
+    return this.withSdk((Sentry) => {
+      const scope = Sentry.getCurrentScope();
+      callback({
+        setUser: (user) => scope.setUser(user),
+        setTag: (key, value) => scope.setTag(key, value),
+      });
     });
   }
 
-  async captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
-    Sentry.captureException(error, hint ? { data: { ...hint } } : undefined);
+  captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
+    return this.withSdk((Sentry) => {
+      Sentry.captureException(error, hint ? { data: { ...hint } } : undefined);
+    });
   }
 
   navigatorObserver(): NavigatorObserver {
     const crumb = (message: string, from: Route | null, to: Route | null): void => {
       if ((from && from.kind !== 'page') || (to && to.kind !== 'page')) return;
-      Sentry.addBreadcrumb({
-        type: 'navigation',
-        category: 'navigation',
-        message,
-        data: { from: routeName(from), to: routeName(to) },
-      });
+      void this.withSdk((Sentry) =>
+        Sentry.addBreadcrumb({
+          type: 'navigation',
+          category: 'navigation',
+          message,
+          data: { from: routeName(from), to: routeName(to) },
+        }),
+      );
     };
     return {
       didPush: (route, previous) => crumb('didPush', previous, route),

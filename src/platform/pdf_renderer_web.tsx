@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  AnnotationEditorType,
   PDFWorker,
+  PixelsPerInch,
   TouchManager,
   getDocument,
   type PDFDocumentLoadingTask,
@@ -14,6 +16,7 @@ import {
   RenderingStates,
 } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import './pdf_viewer_pages.css';
 import { assetBundlePort } from './asset_bundle';
 import { roundingProperties, settledRoundings, type PageRounding } from './pdf_page_sizes';
 import type {
@@ -86,7 +89,26 @@ class BundledDataFactory {
 }
 
 class PdfJsDocument implements PdfDocument {
+  /**
+   * The width of the first page at scale 1 (PDF units), known once the document is handed out,
+   * so that a viewer lays its pages out at the page width once.
+   */
+  firstPageWidth: number | null = null;
+
   constructor(readonly proxy: PDFDocumentProxy) {}
+
+  /**
+   * Asks for the first page, whose width the viewer lays out by. pdf.js keeps the page it hands
+   * out, so the viewer's own ask for page 1 gets this same one; a page that cannot be read is left
+   * to the viewer to report.
+   */
+  async readFirstPage(): Promise<void> {
+    try {
+      this.firstPageWidth = (await this.proxy.getPage(1)).getViewport({ scale: 1 }).width;
+    } catch {
+      // the viewer meets the same failure when it draws the page
+    }
+  }
 
   get pagesCount(): number {
     return this.proxy.numPages;
@@ -213,6 +235,20 @@ interface CachedPageView {
   destroy(): void;
 }
 
+/** Runs `work` once the next frame has been painted. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** Whether pdf.js is drawing one of the visible pages now. */
+function drawingVisiblePage(viewer: PDFViewer): boolean {
+  const { views } = viewer._getVisiblePages() as { views: readonly { view: { renderingState: number } }[] };
+  return views.some(
+    ({ view }) =>
+      view.renderingState === RenderingStates.RUNNING || view.renderingState === RenderingStates.PAUSED,
+  );
+}
+
 /**
  * pdf.js keeps the last ten drawn pages, some 50 MB of canvases on a phone. Only the visible pages
  * and their next neighbours stay drawn; the others are drawn again when they come back. A released
@@ -231,8 +267,12 @@ function releaseFarPages(viewer: PDFViewer): void {
   }
 }
 
-function roundingOf(div: HTMLElement): PageRounding {
-  const [x, y] = roundingProperties.map((name) => div.style.getPropertyValue(name));
+/** The viewer element's property that the style sheet hands on to the pages as `name`. */
+const settledName = (name: string): string => name.replace('--scale-', '--settled-');
+
+/** The rounding that `properties` of the element's own style hold ("" where it has none). */
+function roundingOf(element: HTMLElement, properties: readonly string[] = roundingProperties): PageRounding {
+  const [x, y] = properties.map((name) => element.style.getPropertyValue(name));
   return [x ?? '', y ?? ''];
 }
 
@@ -240,34 +280,72 @@ function roundingOf(div: HTMLElement): PageRounding {
  * pdf.js rounds the size of a drawn page to whole device pixels, so a page is a pixel or two
  * smaller once it has been drawn than before. Every page is given the rounding of the drawn one
  * at once, so pages keep one size whether drawn, released or never drawn, and the pages on screen
- * stay where they are.
+ * stay where they are. The pages that pdf.js has not sized take it from the viewer element (the
+ * style sheet beside this file), so a draw touches the pages drawn so far, not every page.
  */
-function settlePageSizes(viewer: PDFViewer, container: HTMLElement, drawn: HTMLElement): void {
-  const divs = Array.from(
-    { length: viewer.pagesCount },
-    (_, i) => (viewer.getPageView(i) as { div: HTMLElement }).div,
+function settlePageSizes(
+  viewerElement: HTMLElement,
+  container: HTMLElement,
+  everDrawn: ReadonlySet<HTMLElement>,
+  drawn: HTMLElement,
+  firstVisible: () => HTMLElement | undefined,
+): void {
+  const rounding = roundingOf(drawn);
+  const settled = roundingProperties.map(settledName);
+  const own = settledRoundings(rounding, [roundingOf(viewerElement, settled)]);
+  const divs = [...everDrawn];
+  const pages = settledRoundings(
+    rounding,
+    divs.map((div) => roundingOf(div)),
   );
-  const changes = settledRoundings(roundingOf(drawn), divs.map(roundingOf));
-  if (changes.length === 0) return;
-  const { first } = viewer._getVisiblePages() as { first?: VisiblePage };
-  const anchor = first?.view.div;
+  if (own.length === 0 && pages.length === 0) return;
+  const anchor = firstVisible();
   const before = anchor?.getBoundingClientRect().top ?? 0;
-  for (const { page, name, value } of changes) divs[page]?.style.setProperty(name, value);
+  for (const { name, value } of own) viewerElement.style.setProperty(settledName(name), value);
+  for (const { page, name, value } of pages) divs[page]?.style.setProperty(name, value);
   if (anchor) container.scrollTop += anchor.getBoundingClientRect().top - before;
 }
 
+let scrollBarsTakeRoomCache: boolean | null = null;
+
 /**
  * Whether the browser's scroll bars take room from the layout. Phones draw them over the content;
- * then pdf.js's padding for a scroll bar and its page frames would only narrow the pages.
+ * then pdf.js's padding for a scroll bar and its page frames would only narrow the pages. A trait
+ * of the browser: measured once (the measure lays the document out).
  */
 function scrollBarsTakeRoom(): boolean {
+  if (scrollBarsTakeRoomCache !== null) return scrollBarsTakeRoomCache;
   const probe = window.document.createElement('div');
   probe.style.cssText =
     'position:absolute;top:-100px;width:50px;height:50px;overflow:scroll;visibility:hidden';
   window.document.body.append(probe);
-  const takeRoom = probe.offsetWidth > probe.clientWidth;
+  scrollBarsTakeRoomCache = probe.offsetWidth > probe.clientWidth;
   probe.remove();
-  return takeRoom;
+  return scrollBarsTakeRoomCache;
+}
+
+/**
+ * The viewer's texts. pdf.js's own localisation formats a label for every page view through its
+ * message bundles as the pages are made, which costs more than drawing the first page; the
+ * reader is in one language and labels its pages itself (`labelPages`).
+ */
+const viewerTexts = {
+  getLanguage: () => 'en-us',
+  getDirection: () => 'ltr',
+  get: (ids: string | string[], _args?: unknown, fallback?: string) =>
+    Promise.resolve(Array.isArray(ids) ? ids.map(() => '') : (fallback ?? '')),
+  translate: () => Promise.resolve(),
+  translateOnce: () => Promise.resolve(),
+  destroy: () => Promise.resolve(),
+  pause: () => undefined,
+  resume: () => undefined,
+};
+
+/** Names each page view for assistive technology, as pdf.js's own texts would ("Page 7"). */
+function labelPages(viewer: PDFViewer): void {
+  for (let i = 0; i < viewer.pagesCount; i++) {
+    (viewer.getPageView(i) as { div: HTMLElement }).div.setAttribute('aria-label', `Page ${i + 1}`);
+  }
 }
 
 /** Largest and smallest zoom of a pinch, relative to the page width. */
@@ -289,16 +367,20 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     const { signal } = abort;
     const eventBus = new EventBus();
     const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
+    const borderless = !scrollBarsTakeRoom();
     const viewer = new PDFViewer({
       container,
       eventBus,
       linkService,
+      l10n: viewerTexts,
+      // A reader, not an editor: no editing tools to set up for the document and each page.
+      annotationEditorMode: AnnotationEditorType.DISABLE,
       // Pages are drawn as pictures; no text layer to keep memory and work low on phones.
       textLayerMode: 0,
       // Pages as wide as the reader where no scroll bar needs room beside them.
-      removePageBorders: !scrollBarsTakeRoom(),
+      removePageBorders: borderless,
       abortSignal: signal,
-    } as ConstructorParameters<typeof PDFViewer>[0]);
+    } as unknown as ConstructorParameters<typeof PDFViewer>[0]);
     linkService.setViewer(viewer);
     const fitWidth = (): void => {
       viewer.currentScaleValue = 'page-width';
@@ -316,7 +398,12 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
         pagesInitialised = true;
         const views = (viewer._getVisiblePages() as { views: readonly unknown[] }).views;
         if (pageHidden() || !container.offsetParent || views.length === 0) setUpMayRun = true;
+        labelPages(viewer);
+        const laidOutScale = viewer.currentScale;
         fitWidth();
+        // Pages laid out at the page width already keep their scale; pdf.js then has not been
+        // told to draw, so the first page is drawn from here.
+        if (viewer.currentScale === laidOutScale) viewer.update();
         controller.notify();
       },
       { signal },
@@ -328,21 +415,48 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
       },
       { signal },
     );
+    // Releasing a page's drawing takes a while (the canvas goes, with its memory). It waits for
+    // the frame that shows the moved view, and while a visible page is being drawn, for its end,
+    // so that a jump or a scroll shows its pages first.
+    let releaseWaits = false;
+    let releaseAfterDraw = false;
+    const release = (): void => {
+      releaseWaits = false;
+      if (signal.aborted) return;
+      if (drawingVisiblePage(viewer)) {
+        releaseAfterDraw = true;
+        return;
+      }
+      releaseFarPages(viewer);
+    };
+    const releaseSoon = (): void => {
+      if (releaseWaits) return;
+      releaseWaits = true;
+      afterNextPaint(release);
+    };
     eventBus.on(
       'updateviewarea',
       () => {
-        releaseFarPages(viewer);
+        releaseSoon();
         controller.notify();
       },
       { signal },
     );
     // Marks drawn pages, for whoever waits for a page on screen (tests, benchmarks).
+    const everDrawn = new Set<HTMLElement>();
+    const firstVisible = (): HTMLElement | undefined =>
+      (viewer._getVisiblePages() as { first?: VisiblePage }).first?.view.div;
     eventBus.on(
       'pagerendered',
       ({ source }: { source: { div: HTMLElement } }) => {
         setUpMayRun = true;
         source.div.dataset.rendered = 'true';
-        settlePageSizes(viewer, container, source.div);
+        everDrawn.add(source.div);
+        settlePageSizes(viewer.viewer as HTMLElement, container, everDrawn, source.div, firstVisible);
+        if (releaseAfterDraw) {
+          releaseAfterDraw = false;
+          releaseSoon();
+        }
       },
       { signal },
     );
@@ -360,6 +474,15 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     };
     new TouchManager(pinch as unknown as ConstructorParameters<typeof TouchManager>[0]);
     viewer.setDocument(pdf.proxy);
+    // pdf.js lays out its page views at its current scale, then the page width is set on
+    // "pagesinit"; a scale unknown until then would have every page view laid out twice and the
+    // first page drawn a frame later. Where the width of the first page is known, the views are
+    // laid out at the page width from the start (without borders, the page width is the
+    // container's width; pdf.js works the page-width scale out the same way).
+    if (borderless && pdf.firstPageWidth) {
+      const scale = container.clientWidth / (pdf.firstPageWidth * PixelsPerInch.PDF_TO_CSS_UNITS);
+      if (scale > 0) (viewer as unknown as { _currentScale: number })._currentScale = scale;
+    }
     linkService.setDocument(pdf.proxy, null);
     controller.attach({ viewer, container });
     return () => {
@@ -392,7 +515,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
         touchAction: 'pan-x pan-y',
       }}
     >
-      <div className="pdfViewer" />
+      <div className="pdfViewer settledRounding" />
     </div>
   );
 }
@@ -420,9 +543,10 @@ export class PdfJsRenderer implements LoadedPdfRenderer {
       verbosity: 0,
     });
     return task.promise.then(
-      (proxy) => {
+      async (proxy) => {
         const document = new PdfJsDocument(proxy);
         openDocuments.register(document, task);
+        await document.readFirstPage();
         return document;
       },
       async (error: unknown) => {

@@ -1,4 +1,12 @@
-import { createContext, memo, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { NavigatorController, PopGuard, Route } from './navigator';
 import { NavigatorScopeProvider } from './view_context';
 
@@ -56,11 +64,15 @@ const RouteLayer = memo(function RouteLayer(props: {
   interactive: boolean;
 }): ReactNode {
   const { navigator, route, covered, interactive } = props;
-  const scope = { navigator, route };
-  const content = (
-    <NavigatorScopeProvider value={navigator}>
-      <RouteContext.Provider value={scope}>{route.builder()}</RouteContext.Provider>
-    </NavigatorScopeProvider>
+  // A route's view is built once: a route covered or uncovered (a dialog opened or closed over
+  // it) changes only its layer, not its view, so the page below a dialog is not built again.
+  const content = useMemo(
+    () => (
+      <NavigatorScopeProvider value={navigator}>
+        <RouteContext.Provider value={{ navigator, route }}>{route.builder()}</RouteContext.Provider>
+      </NavigatorScopeProvider>
+    ),
+    [navigator, route],
   );
   if (route.kind === 'page') {
     return (

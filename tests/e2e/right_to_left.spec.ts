@@ -147,6 +147,42 @@ for (const { locale, rtl, back, menu } of cases) {
       await page.screenshot({ path: `test-results/rtl_${locale}_pager.png` });
       expect(problems).toEqual([]);
     });
+
+    test("an app page's search and the reader it opens: results and the back button at the start", async ({
+      page,
+    }) => {
+      const problems = watchProblems(page);
+      await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Aplikasi kitab lainnya, Offline' }).click();
+      const kitab = page.locator('.route-page').last();
+      await expect(kitab.getByRole('heading', { name: 'Kitab Offline dari kami' })).toBeVisible();
+      await kitab.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.keyboard.type('pdf');
+      const result = page.getByTestId('search-results').last().getByText('Zelvora');
+      await expect(result).toBeVisible();
+      await page.waitForTimeout(450);
+      const width = page.viewportSize()?.width ?? 0;
+      const text = await boxOf(result);
+      if (rtl) expect(width - (text.x + text.width)).toBeLessThan(40);
+      else expect(text.x).toBeLessThan(40);
+      await page.screenshot({ path: `test-results/rtl_${locale}_app_search.png` });
+
+      await result.click();
+      await expect(page.getByTestId('pdf-viewer').locator('.page[data-page-number="1"]')).toHaveAttribute(
+        'data-rendered',
+        'true',
+        { timeout: 20_000 },
+      );
+      const header = page.locator('.route-page').last().locator('header');
+      const button = header.getByRole('button', { name: back, exact: true });
+      const box = await boxOf(button);
+      if (rtl) expect(box.x + box.width).toBeGreaterThan(width - 80);
+      else expect(box.x).toBeLessThan(80);
+      expect(await arrowPointsTo(button.locator('svg'))).toBe(rtl ? 'right' : 'left');
+      await page.screenshot({ path: `test-results/rtl_${locale}_reader.png` });
+      expect(problems).toEqual([]);
+    });
   });
 }
 

@@ -27,7 +27,7 @@ import { dashboardRoutes } from './dashboards';
 import { globalColorScheme, textRoleSizes } from './themes';
 
 function resolver(activities: readonly BaseActivity[]): (factory: DashboardWidgetFactory) => DashboardWidget {
-  const byRoute = new Map(activities.map((a) => [a.model.route, a]));
+  const byRoute = new Map(activities.map((a) => [a.route, a]));
   return (factory) => {
     const item = byRoute.get(factory.activityRoute)?.dashboardWidgets.get(factory.widgetKey);
     if (!item) {
@@ -108,10 +108,11 @@ export const drawerHeaderImage = looseAsset('file_1707731838516.png');
 /** The app's navigation drawer. No page of this app has the drawer leading type, so none shows it. */
 export const appDrawer: Lazy<AppDrawer> = lazy(() => {
   const activities = activityList.value;
-  const home = activities.find((a) => a.model.route === dashboardRoutes.home)?.model;
+  const home = activities.find((a) => a.route === dashboardRoutes.home)?.model;
   if (!(home instanceof DashboardModel)) throw new DashboardConfigurationError('No home dashboard');
   return new AppDrawer({
-    items: Object.freeze(drawerEntriesFromDashboards(home, activities)),
+    // The entries read every activity's model: they are built when a drawer is first shown.
+    items: lazy(() => Object.freeze(drawerEntriesFromDashboards(home, activities))),
     title: zelvoraIdentity.appTitle,
     subtitle: '',
     colorScheme: drawerColorScheme.value,

@@ -108,9 +108,13 @@ describe('the activity list', () => {
     const freshIndex = await import('./index');
     expect(freshIndex.appConfiguration.activityList.isBuilt).toBe(false);
     const activity = fresh.galleryActivity1727558690507751.value;
-    expect(fresh.galleryModel1727558690507751.isBuilt).toBe(true);
-    expect(fresh.galleryModel1727558690507363.isBuilt).toBe(false);
     expect(freshIndex.appConfiguration.activityList.value).toContain(activity);
+    // The list holds the activities with their routes; a model is built on its first read.
+    expect(activity.route).toBe(fresh.galleryRows.find((r) => r.id === '1727558690507751')?.route);
+    expect(fresh.galleryModel1727558690507751.isBuilt).toBe(false);
+    expect(activity.model).toBe(fresh.galleryModel1727558690507751.value);
+    expect(activity.dashboardWidgets.values().next().value).toBeDefined();
+    expect(fresh.galleryModel1727558690507363.isBuilt).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import { DeferredActivityParts, type BaseActivity } from '@/builder_base/activities/base_activity';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { edgeInsets } from '@/builder_base/widgets/dashboard_elements/cards/dashboard_card';
 import { getFont } from '@/platform/fonts';
@@ -74,7 +75,11 @@ export class ValueTable<R, M extends BaseActivityModel, A extends BaseActivity<M
     build: {
       theme: ((row: R) => ThemeData) | null;
       model: (row: R, theme: ThemeData | null) => M;
-      activity: (row: R, model: M) => A;
+      /** The activity's route (its model's route), read without building the model. */
+      route: (row: R) => string;
+      /** The dashboard items the activity contributes. */
+      cards: (row: R, model: M) => ReadonlyMap<string, DashboardWidget>;
+      activity: (parts: DeferredActivityParts<M>) => A;
     },
   ) {
     for (const row of rows) {
@@ -83,7 +88,8 @@ export class ValueTable<R, M extends BaseActivityModel, A extends BaseActivity<M
       const themeBuilder = build.theme;
       const theme = themeBuilder ? lazy(() => themeBuilder(row)) : null;
       const model = lazy(() => build.model(row, theme ? theme.value : null));
-      const activity = lazy(() => build.activity(row, model.value));
+      const cards = lazy(() => build.cards(row, model.value));
+      const activity = lazy(() => build.activity(new DeferredActivityParts(build.route(row), model, cards)));
       this.byId.set(id, { id, theme, model, activity });
     }
   }

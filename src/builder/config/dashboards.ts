@@ -628,7 +628,9 @@ function ownItems(row: DashboardRow, model: DashboardModel): Map<string, Dashboa
 export const dashboardValues = new ValueTable(dashboardRows, (row) => row.id, {
   theme: (row) => activityTheme(row.themeVariant),
   model: dashboardModel,
-  activity: (row, model) => new DashboardActivity(model, ownItems(row, model)),
+  route: (row) => dashboardRoutes[row.name],
+  cards: ownItems,
+  activity: (parts) => new DashboardActivity(parts),
 });
 
 // The per-id exports below are generated from `dashboardRows`, in ascending id order; do not edit them

@@ -864,8 +864,9 @@ export function galleryCardTarget(row: GalleryRow): string {
 export const galleryValues = new ValueTable(galleryRows, (row) => row.id, {
   theme: (row) => activityTheme(groupThemeVariants[sectionOf(row).group]),
   model: galleryModel,
-  activity: (row, model) =>
-    new GalleryActivity(model, new Map([[galleryCardTarget(row), galleryCard(row, model)]])),
+  route: (row) => row.route,
+  cards: (row, model) => new Map([[galleryCardTarget(row), galleryCard(row, model)]]),
+  activity: (parts) => new GalleryActivity(parts),
 });
 
 // The per-id exports below are generated from `galleryRows`, in ascending id order; do not edit them

@@ -233,19 +233,25 @@ const pdfReaderValues = new ValueTable(rowsOf('assetPdfReader', 'storagePdfReade
   theme: themeOf,
   model: (row, theme) =>
     new PdfReaderModel({ ...commonFields(row, theme), contentSource: pdfContentSource(row) }),
-  activity: (row, model) => new PdfReaderActivity(model, singleCards(row, model)),
+  route: (row) => row.route,
+  cards: singleCards,
+  activity: (parts) => new PdfReaderActivity(parts),
 });
 
 const qiblaValues = new ValueTable(rowsOf('qibla'), idOf, {
   theme: themeOf,
   model: (row, theme) => new QiblaModel(commonFields(row, theme)),
-  activity: (row, model) => new QiblaActivity(model, singleCards(row, model)),
+  route: (row) => row.route,
+  cards: singleCards,
+  activity: (parts) => new QiblaActivity(parts),
 });
 
 const qrCodeReaderValues = new ValueTable(rowsOf('qrCodeReader'), idOf, {
   theme: themeOf,
   model: (row, theme) => new QRCodeReaderModel(commonFields(row, theme)),
-  activity: (row, model) => new QRCodeReaderActivity(model, singleCards(row, model)),
+  route: (row) => row.route,
+  cards: singleCards,
+  activity: (parts) => new QRCodeReaderActivity(parts),
 });
 
 /** The values of the four activities of this table, in table order. */

@@ -376,8 +376,9 @@ export const webviewValues = new ValueTable(webViewRows, (row) => row.id, {
   // "Maulid" and "Percakapan" take the web views' variant too: this build's choice.
   theme: () => activityTheme('webViews'),
   model: webViewModel,
-  activity: (row, model) =>
-    new WebViewActivity(model, new Map([[webViewCardTarget(row), webViewCard(row, model)]])),
+  route: (row) => row.route,
+  cards: (row, model) => new Map([[webViewCardTarget(row), webViewCard(row, model)]]),
+  activity: (parts) => new WebViewActivity(parts),
 });
 
 // The per-id exports below are generated from `webViewRows`, in ascending id order; do not edit them

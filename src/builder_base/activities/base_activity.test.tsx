@@ -4,7 +4,8 @@ import { Provider } from '@/toolkit/provider';
 import { AppModel } from '@/builder_base/models/app_model';
 import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
 import { FixtureActivity, fixtureModel, fixtureFields } from '@/builder_base/widgets/testing/test_activity';
-import { BaseActivity } from './base_activity';
+import { lazy } from '@/toolkit/lazy';
+import { BaseActivity, DeferredActivityParts } from './base_activity';
 import { BaseActivityModel } from './base_activity_model';
 
 class OtherModel extends BaseActivityModel {
@@ -58,5 +59,34 @@ describe('BaseActivity.getActivity', () => {
     expect(() => renderActivity([other, fixture], fixture)).toThrow(
       "The activity of route /shared is a OtherModel, not this activity's kind",
     );
+  });
+});
+
+describe('an activity with deferred parts', () => {
+  it('answers its route unbuilt, builds its model and items once on their first reads, and refuses a model of another route', () => {
+    let builds = 0;
+    const model = lazy(() => {
+      builds++;
+      return fixtureModel({ route: '/deferred_1', title: 'Deferred' });
+    });
+    const items = lazy(() => new Map());
+    const activity = new FixtureActivity(new DeferredActivityParts('/deferred_1', model, items));
+    expect(activity.route).toBe('/deferred_1');
+    expect(builds).toBe(0);
+    expect(items.isBuilt).toBe(false);
+    expect(activity.model).toBe(activity.model);
+    expect(activity.model.title).toBe('Deferred');
+    expect(builds).toBe(1);
+    expect(activity.dashboardWidgets).toBe(items.value);
+
+    const wrong = new FixtureActivity(
+      new DeferredActivityParts(
+        '/other_1',
+        lazy(() => fixtureModel({ route: '/deferred_1' })),
+        items,
+      ),
+    );
+    expect(wrong.route).toBe('/other_1');
+    expect(() => wrong.model).toThrow(/route \/other_1 has the route \/deferred_1/);
   });
 });

@@ -1,6 +1,5 @@
 import type { NavigatorObserver, Route } from '@/toolkit/navigator';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import type { NavigationController } from '@/builder_base/services/navigation_controller';
 
 /**
@@ -8,19 +7,21 @@ import type { NavigationController } from '@/builder_base/services/navigation_co
  * callback that does nothing: going back is recorded as a navigation and may show an interstitial.
  */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
-  readonly routeModels = new Map<string, BaseActivityModel>();
+  /** The activity of each route; its model is read when its page is left. */
+  readonly routeActivities = new Map<string, BaseActivity>();
   lastRouteName: string | null = null;
 
   constructor(
     private readonly navigationController: NavigationController,
     activityList: readonly BaseActivity[],
   ) {
-    for (const activity of activityList) this.routeModels.set(activity.model.route, activity.model);
+    for (const activity of activityList) this.routeActivities.set(activity.route, activity);
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
     if (route.settings.name !== undefined) this.lastRouteName = route.settings.name;
-    const model = this.lastRouteName === null ? undefined : this.routeModels.get(this.lastRouteName);
+    const model =
+      this.lastRouteName === null ? undefined : this.routeActivities.get(this.lastRouteName)?.model;
     if (previousRoute !== null && model !== undefined && route.kind === 'page') {
       void this.navigationController.navigate(model, () => undefined);
     }

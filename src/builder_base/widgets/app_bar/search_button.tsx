@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '@/toolkit/tooltip';
 import SearchIcon from '@mui/icons-material/Search';
 import { useViewContext, type ViewContext } from '@/toolkit/view_context';
 import { AppBarAction } from '@/builder_base/models/app_bar_action';

@@ -32,7 +32,7 @@ export class DashboardWidgetFactory extends Equatable {
   }
 
   resolveIn(appModel: AppModel): DashboardWidget {
-    const activity = appModel.activityList.find((a) => a.model.route === this.activityRoute);
+    const activity = appModel.activityList.find((a) => a.route === this.activityRoute);
     if (!activity) {
       throw new DashboardConfigurationError(`No activity with the route ${this.activityRoute}`);
     }

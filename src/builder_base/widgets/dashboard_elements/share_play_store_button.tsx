@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '@/toolkit/tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { ReactNode } from 'react';
 import { debugPrint } from '@/toolkit/output';

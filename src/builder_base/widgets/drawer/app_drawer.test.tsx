@@ -40,8 +40,8 @@ const routeNames = (h: ReturnType<typeof setUp>) => h.navigator.routes.map((r) =
 
 async function openDrawer(): Promise<HTMLElement> {
   fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  await settle();
-  return screen.getByRole('navigation', { name: 'Navigation drawer' });
+  // The panel's script file loads on the first opening.
+  return screen.findByRole('navigation', { name: 'Navigation drawer' });
 }
 
 describe('AppDrawer on a page', () => {
@@ -99,7 +99,7 @@ describe('AppDrawer on a page', () => {
     fireEvent.pointerMove(edge, { clientX: 40, pointerId: 1 });
     await settle();
     expect(routeNames(h)).toEqual(['/home_1', 'popup']);
-    const list = screen.getByTestId('drawer-list');
+    const list = await screen.findByTestId('drawer-list');
     list.scrollTop = 120;
     fireEvent.scroll(list);
     h.navigator.pop();

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { AssetImage } from '@/toolkit/image';
+import { Lazy } from '@/toolkit/lazy';
 import { useMediaQuery } from '@/toolkit/media_query';
 import type { ColorScheme, IconThemeData, TextTheme, ThemeData } from '@/toolkit/theme';
 import { roleCss, Theme, useTheme } from '@/toolkit/theme_view';
@@ -11,7 +12,8 @@ import { DrawerScrollController } from './drawer_scroll_controller';
 import { buildDrawerTheme, type DrawerThemeData } from './drawer_theme';
 
 export interface AppDrawerFields {
-  readonly items: readonly DrawerEntry[];
+  /** The entries, or a value that builds them on its first read (when a drawer is first shown). */
+  readonly items: readonly DrawerEntry[] | Lazy<readonly DrawerEntry[]>;
   readonly title: string;
   readonly subtitle: string;
   readonly colorScheme: ColorScheme;
@@ -22,8 +24,8 @@ export interface AppDrawerFields {
 }
 
 /** The navigation drawer: a header, the configured entries under a scroll bar, and About. */
-export class AppDrawer implements AppDrawerFields {
-  readonly items: readonly DrawerEntry[];
+export class AppDrawer {
+  private readonly entries: readonly DrawerEntry[] | Lazy<readonly DrawerEntry[]>;
   readonly title: string;
   readonly subtitle: string;
   readonly colorScheme: ColorScheme;
@@ -35,13 +37,17 @@ export class AppDrawer implements AppDrawerFields {
   private readonly themes = new WeakMap<ThemeData, DrawerThemeData>();
 
   constructor(fields: AppDrawerFields) {
-    this.items = fields.items;
+    this.entries = fields.items;
     this.title = fields.title;
     this.subtitle = fields.subtitle;
     this.colorScheme = fields.colorScheme;
     this.headerImage = fields.headerImage;
     this.textTheme = fields.textTheme;
     this.iconTheme = fields.iconTheme;
+  }
+
+  get items(): readonly DrawerEntry[] {
+    return this.entries instanceof Lazy ? this.entries.value : this.entries;
   }
 
   /** The drawer's theme under an ambient theme (built once per ambient theme). */

@@ -1,17 +1,39 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { cssColor } from '@/toolkit/color';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useMediaQuery } from '@/toolkit/media_query';
 import { Route, type NavigatorController } from '@/toolkit/navigator';
-import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import type { ThemeData } from '@/toolkit/theme';
 import { Theme, useTheme } from '@/toolkit/theme_view';
 import { useViewContext } from '@/toolkit/view_context';
 import { PageFrameProvider } from '@/builder_base/widgets/app_bar/page_frame_scope';
-import { AppDrawer, AppDrawerView } from './app_drawer';
+import type { AppDrawer } from './app_drawer';
 
-/** The drawer panel's width, at most the screen less 56 so that the scrim stays tappable. */
-export const drawerWidth = 304;
+type DrawerPanel = typeof import('./modal_drawer_panel');
+
+/**
+ * The drawer panel and the material library's sliding drawer are in a script file of their own,
+ * loaded when a page with a drawer is shown (most pages have none), so that it is there when the
+ * drawer opens.
+ */
+let loadedPanel: DrawerPanel | null = null;
+let loadingPanel: Promise<DrawerPanel> | null = null;
+function loadModalDrawer(): Promise<DrawerPanel> {
+  loadingPanel ??= import('./modal_drawer_panel').then((panel) => (loadedPanel = panel));
+  return loadingPanel;
+}
+
+/** The drawer panel: at once when its file has loaded, else once it has. */
+function ModalDrawer(props: { drawer: AppDrawer }): ReactNode {
+  const [panel, setPanel] = useState(loadedPanel);
+  useEffect(() => {
+    if (panel) return;
+    let live = true;
+    void loadModalDrawer().then((loaded) => live && setPanel(loaded));
+    return () => {
+      live = false;
+    };
+  }, [panel]);
+  return panel ? <panel.default drawer={props.drawer} /> : null;
+}
 
 /**
  * Opens the drawer as a pop-up route over the page: popping the navigator closes it (a row does
@@ -34,46 +56,6 @@ export function openAppDrawer(
   return navigator.push(route);
 }
 
-/** The modal drawer: slides in from the start edge over a scrim; the scrim or a swipe closes it. */
-function ModalDrawer(props: { drawer: AppDrawer }): ReactNode {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const theme = useTheme();
-  const [open, setOpen] = useState(true);
-  const close = (): void => setOpen(false);
-  const closed = (): void => {
-    if (!route.navigator) return;
-    if (route.isCurrent) navigator.pop();
-    else navigator.removeRoute(route);
-  };
-  return (
-    <SwipeableDrawer
-      // The material library flips "left" to the right edge under a right-to-left theme: the start edge.
-      anchor="left"
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={close}
-      disableSwipeToOpen
-      disablePortal
-      slotProps={{
-        // Slides in when the route is pushed, and leaves the route once it has slid out.
-        transition: { appear: true, onExited: closed },
-        paper: {
-          elevation: 16,
-          style: {
-            width: drawerWidth,
-            maxWidth: 'calc(100% - 56px)',
-            backgroundColor: cssColor(props.drawer.drawerTheme(theme).canvasColor),
-            backgroundImage: 'none',
-          },
-        },
-      }}
-    >
-      <AppDrawerView drawer={props.drawer} />
-    </SwipeableDrawer>
-  );
-}
-
 /** The distance an edge swipe must travel inwards before it opens the drawer. */
 const openingSwipe = 24;
 
@@ -88,6 +70,9 @@ export function DrawerScope(props: { drawer: AppDrawer | null; children: ReactNo
   const open = (): void => {
     if (drawer && context.navigator) void openAppDrawer(context.navigator, drawer, theme);
   };
+  useEffect(() => {
+    if (drawer) void loadModalDrawer();
+  }, [drawer]);
   return (
     <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: open }}>
       {props.children}

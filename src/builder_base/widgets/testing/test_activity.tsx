@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IconData } from '@/toolkit/icon';
 import { themeFromColorScheme } from '@/toolkit/theme';
-import { BaseActivity } from '@/builder_base/activities/base_activity';
+import { BaseActivity, type DeferredActivityParts } from '@/builder_base/activities/base_activity';
 import {
   BaseActivityModel,
   type BaseActivityModelFields,
@@ -23,7 +23,7 @@ export class FixtureModel extends BaseActivityModel {
 
 export class FixtureActivity extends BaseActivity<FixtureModel> {
   constructor(
-    model: FixtureModel,
+    model: FixtureModel | DeferredActivityParts<FixtureModel>,
     private readonly view: (model: FixtureModel) => ReactNode = (m) => <p>{m.title} content</p>,
   ) {
     super(model);
