@@ -470,9 +470,11 @@ async function pageMemory(page) {
  */
 export async function appGalleriesMemory(page, baseUrl) {
   const before = await pageMemory(page);
+  // The pictures each gallery asked for, in the order asked.
   const pictures = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).searchParams.get('alt') === 'media') pictures.push(request.url());
+    if (new URL(request.url()).searchParams.get('alt') === 'media' && pictures.length > 0)
+      pictures.at(-1).push(request.url());
   });
   await openWallpaperDashboard(page, baseUrl);
   let side = 0;
@@ -483,6 +485,7 @@ export async function appGalleriesMemory(page, baseUrl) {
     }
     const card = page.getByText(title, { exact: true }).last();
     await card.scrollIntoViewIfNeeded();
+    pictures.push([]);
     await card.click();
     const grid = page.getByRole('grid', { name: 'Photos' });
     await grid.waitFor();
@@ -503,34 +506,48 @@ export async function appGalleriesMemory(page, baseUrl) {
       .first()
       .evaluate((im) => im.naturalWidth);
   }
-  return { mb: (await pageMemory(page)) - before, pictures: [...new Set(pictures)], side };
+  return {
+    mb: (await pageMemory(page)) - before,
+    pictures: pictures.map((list) => [...new Set(list)]),
+    side,
+  };
 }
 
-/** The floor: a blank page of the same origin showing the same pictures, each decoded at the tile's size. */
+/**
+ * The floor: a blank page of the same origin that shows the same pictures, gallery after gallery,
+ * each picture decoded at the tile's size: scaled once, kept as a small file, shown in an <img> of a
+ * three-column grid until the next gallery's pictures replace them.
+ */
 export async function floorGalleriesMemory(page, baseUrl, pictures, side) {
   const before = await pageMemory(page);
   await page.goto(`${baseUrl}/${floorFolder}/blank.html`);
   await page.evaluate(
-    async ({ list, side }) => {
+    async ({ galleries, side }) => {
       const grid = document.createElement('div');
       grid.style.cssText = `display:grid;grid-template-columns:repeat(3,1fr);gap:4px`;
       document.body.append(grid);
-      // Each picture scaled to the tile once, kept as a small file and shown in an <img>.
-      for (const url of list) {
-        const blob = await (await fetch(url)).blob();
-        const bitmap = await createImageBitmap(blob, { resizeWidth: side, resizeHeight: side });
-        const canvas = new OffscreenCanvas(side, side);
-        canvas.getContext('bitmaprenderer').transferFromImageBitmap(bitmap);
-        const small = await canvas.convertToBlob({ type: 'image/png' });
-        const image = new Image();
-        image.src = URL.createObjectURL(small);
-        image.style.width = '100%';
-        await image.decode();
-        grid.append(image);
+      for (const list of galleries) {
+        for (const old of [...grid.children]) {
+          URL.revokeObjectURL(old.src);
+          old.remove();
+        }
+        for (const url of list) {
+          const blob = await (await fetch(url)).blob();
+          const bitmap = await createImageBitmap(blob, { resizeWidth: side, resizeHeight: side });
+          const canvas = new OffscreenCanvas(side, side);
+          canvas.getContext('bitmaprenderer').transferFromImageBitmap(bitmap);
+          const small = await canvas.convertToBlob({ type: 'image/png' });
+          const image = new Image();
+          image.src = URL.createObjectURL(small);
+          image.style.width = '100%';
+          await image.decode();
+          grid.append(image);
+        }
+        // Two frames: the gallery's pictures have been drawn.
+        for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
       }
-      await new Promise((done) => requestAnimationFrame(done));
     },
-    { list: pictures, side },
+    { galleries: pictures, side },
   );
   return (await pageMemory(page)) - before;
 }

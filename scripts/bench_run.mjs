@@ -267,7 +267,7 @@ try {
   console.log(`\nChromium, Pixel 7, ${runs} interleaved runs at 1x and at 4x CPU throttling`);
   console.log(table());
   console.log(
-    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
+    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.flat().length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
   );
   const out = join(root, 'bench-results/bench.json');
   mkdirSync(dirname(out), { recursive: true });
