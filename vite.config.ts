@@ -39,14 +39,28 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
-/** Draws the app's icon (public/favicon.svg) into the launch screen of index.html, so it needs no request. */
-function launchIcon(): Plugin {
-  const placeholder = '%LAUNCH_ICON%';
+/**
+ * Draws the app's icon (public/favicon.svg) into the launch screen of index.html, so it needs no
+ * request, and puts a hidden line in each face of the first screen under it: laid out with the
+ * launch screen, they have the browser load the faces while the app's script still loads and
+ * runs, rather than only once the first screen's text is laid out.
+ */
+function launchScreen(): Plugin {
+  const faces = firstScreenFonts
+    .map((name) => {
+      const [family = '', , weight, style] = name.split('-');
+      const css = `font-family: ${family[0]?.toUpperCase()}${family.slice(1)}; font-weight: ${weight}; font-style: ${style}`;
+      return `<span style="${css}">Aa</span>`;
+    })
+    .join('');
   return {
-    name: 'launch-icon',
+    name: 'launch-screen',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace(placeholder, readFileSync('public/favicon.svg', 'utf8').trim()),
+      handler: (html) =>
+        html
+          .replace('%LAUNCH_ICON%', readFileSync('public/favicon.svg', 'utf8').trim())
+          .replace('%LAUNCH_FONTS%', faces),
     },
   };
 }
@@ -84,6 +98,7 @@ function appFileList(): Plugin {
 export const firstScreenFonts = [
   'roboto-latin-300-normal',
   'roboto-latin-400-normal',
+  'roboto-latin-700-normal',
   'lato-latin-300-normal',
   'lato-latin-700-normal',
 ];
@@ -160,7 +175,7 @@ export default defineConfig(({ mode }) => {
           standInsPlugin(settings),
           sqliteWasmBesideItsLoader(),
           contentSecurityPolicyMeta(policy),
-          launchIcon(),
+          launchScreen(),
           appFileList(),
           preloadFirstScreen(),
         ],

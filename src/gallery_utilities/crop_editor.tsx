@@ -1,17 +1,30 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { withTimeout } from '@/platform/network_errors';
 import { useLatest } from '@/toolkit/latest';
 
 /**
- * Drives a crop editor: `crop()` crops the current area at once and hands the bytes to the editor's
- * handler (or its failure to the failure handler). It answers false when no picture is ready to crop.
+ * Drives a crop editor: `crop()` crops the current area and hands the bytes to the editor's
+ * handler (or its failure to the failure handler). Asked while the picture is still being
+ * prepared, it crops as soon as the picture is ready; a decode that fails goes to the failure
+ * handler, and closing the editor drops the request.
  */
 export class CropController {
   private cropper: (() => boolean) | null = null;
+  private waiting = false;
+
+  /** The editor's cropper, which answers false while no picture is ready to crop. */
   bind(cropper: (() => boolean) | null): void {
     this.cropper = cropper;
+    if (this.waiting && cropper?.()) this.waiting = false;
   }
-  crop(): boolean {
-    return this.cropper?.() ?? false;
+
+  crop(): void {
+    if (!this.cropper?.()) this.waiting = true;
+  }
+
+  /** The editor has closed: a crop still waiting for its picture is dropped. */
+  cancel(): void {
+    this.waiting = false;
   }
 }
 
@@ -34,6 +47,8 @@ export function fittedArea(box: { width: number; height: number }, aspectRatio: 
 }
 
 const minimumSide = 48;
+/** How long the picture to crop may take to decode. */
+const decodeLimitMs = 10_000;
 const handleMargin = 16;
 
 /**
@@ -64,7 +79,7 @@ export function CropEditor(props: {
     element.src = src;
     let live = true;
     Promise.resolve()
-      .then(() => element.decode())
+      .then(() => withTimeout(element.decode(), decodeLimitMs, 'Decoding the picture to crop'))
       .then(
         () => live && setPicture({ element, src }),
         (error: unknown) => live && onFailed.current(error),
@@ -142,6 +157,8 @@ export function CropEditor(props: {
     });
     return () => controller.bind(null);
   }, [controller, picture, shown, area, onCropped, onFailed]);
+
+  useEffect(() => () => controller.cancel(), [controller]);
 
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: Rect } | null>(null);
   const onPointerDown = (mode: 'move' | 'resize', event: React.PointerEvent): void => {

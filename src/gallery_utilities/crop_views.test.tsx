@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockPort, systemClock } from '@/platform/clock';
+import { install } from '@/platform/port';
 import { testTheme } from '@/builder_base/widgets/testing/page_harness';
 import { MediaQueryProvider } from '@/toolkit/media_query';
 import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
@@ -14,6 +16,7 @@ const image = new NetworkImage('https://bucket.test/a.png?alt=media&token=t');
 let debug: string[];
 
 beforeEach(() => {
+  install(clockPort, systemClock);
   debug = [];
   setDebugPrintHook((m) => debug.push(String(m)));
   vi.stubGlobal(
@@ -66,13 +69,39 @@ describe('the crop screen', () => {
     expect(debug).toEqual([expect.stringContaining('cannot be decoded')]);
   });
 
-  it('"Crop and set as wallpaper" without a picture to crop leaves the spinner for the crop error state', () => {
+  it('"Crop and set as wallpaper" while the picture never decodes leaves the spinner for the crop error state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     picturesDecode(() => new Promise(() => undefined));
     const cubit = new CropCubit();
     const states = record(cubit);
     cropScreen(cubit, new CropController(), Uint8Array.of(1, 2, 3));
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    expect(states).toEqual(['CropLoading']);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(states).toEqual(['CropLoading', 'CroppingError']);
     expect(cubit.state).toEqual(new CroppingError(wallpaperFailedText));
+    vi.useRealTimers();
+  });
+});
+
+describe('the crop controller', () => {
+  it.each([
+    ['crops once the picture is ready', false, 1],
+    ['drops the crop when the editor closes first', true, 0],
+  ])('asked before the picture is ready, %s', (_label, closed, crops) => {
+    const controller = new CropController();
+    let ready = false;
+    let cropped = 0;
+    const cropper = (): boolean => {
+      if (ready) cropped++;
+      return ready;
+    };
+    controller.bind(cropper);
+    controller.crop();
+    if (closed) controller.cancel();
+    ready = true;
+    controller.bind(cropper);
+    controller.bind(cropper);
+    expect(cropped).toBe(crops);
   });
 });

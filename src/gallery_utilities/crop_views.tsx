@@ -112,8 +112,7 @@ export function CropButton(props: { controller: CropController; pageContext: Cro
         style={{ viewTransitionName: sharedElementName('crop'), textTransform: 'none' }}
         onClick={() => {
           props.pageContext.emit(new CropLoading());
-          if (!props.controller.crop())
-            cropFailed(props.pageContext, new Error('The picture to crop is not ready'));
+          props.controller.crop();
         }}
       >
         <CropIcon style={{ marginInlineEnd: 8 }} />

@@ -10,9 +10,10 @@ import {
 } from './file_cache';
 import { MemoryCacheIndex } from './file_cache_memory';
 import { SqliteCacheIndex, type SqlDatabase, type SqlRow } from './file_cache_sqlite';
-import { SocketException, TimeoutException } from './network_errors';
+import { SocketException } from './network_errors';
 import { install } from './port';
 import { MemoryFileStore } from './testing/content_fakes';
+import { expectStallLimit, stallCases, tricklingServer } from './testing/stalling_fetch';
 
 let now = 1_000_000;
 const clock: Clock = {
@@ -229,67 +230,20 @@ describe('fetchDownloaderWith', () => {
     vi.unstubAllGlobals();
   });
 
-  /** A server that answers after `answerAfter` ms with one chunk of its body, then nothing more. */
-  function stallingServer(answerAfter: number | null) {
-    const signals: AbortSignal[] = [];
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-      const signal = init.signal as AbortSignal;
-      signals.push(signal);
-      return new Promise<Response>((resolve, reject) => {
-        signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-        if (answerAfter === null) return;
-        setTimeout(() => {
-          const body = new ReadableStream<Uint8Array>({
-            start(controller) {
-              controller.enqueue(Uint8Array.of(37, 80, 68, 70));
-              signal.addEventListener('abort', () =>
-                controller.error(new DOMException('aborted', 'AbortError')),
-              );
-            },
-          });
-          resolve(new Response(body, { headers: { 'content-type': 'application/pdf' } }));
-        }, answerAfter);
-      });
-    });
-    return signals;
-  }
-
-  it.each([
-    ['no answer comes', null],
-    ['the body stalls after its first bytes', 5_000],
-  ])('fails with a TimeoutException when %s, and abandons the request', async (_label, answerAfter) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    install(clockPort, systemClock);
-    const signals = stallingServer(answerAfter);
-    const download = fetchDownloaderWith(20_000)('https://x/a.pdf');
-    const outcome = download.then(
-      () => 'done',
-      (error: unknown) => error,
-    );
-    await vi.advanceTimersByTimeAsync(24_999);
-    expect(signals[0]?.aborted).toBe(answerAfter === null);
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(await outcome).toBeInstanceOf(TimeoutException);
-    expect(signals[0]?.aborted).toBe(true);
-  });
+  it.each(stallCases)(
+    'fails with a TimeoutException when %s, and abandons the request',
+    (_label, answerAfter) =>
+      expectStallLimit(
+        answerAfter,
+        { contentType: 'application/pdf', firstBytes: Uint8Array.of(37, 80, 68, 70) },
+        () => fetchDownloaderWith(20_000)('https://x/a.pdf'),
+      ),
+  );
 
   it('finishes a body that keeps coming, however long it takes in all', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     install(clockPort, systemClock);
-    vi.stubGlobal('fetch', async () => {
-      let sent = 0;
-      const body = new ReadableStream<Uint8Array>({
-        pull: (controller) =>
-          new Promise<void>((resolve) =>
-            setTimeout(() => {
-              if (sent++ === 5) controller.close();
-              else controller.enqueue(Uint8Array.of(sent));
-              resolve();
-            }, 15_000),
-          ),
-      });
-      return new Response(body, { headers: { 'content-type': 'application/pdf' } });
-    });
+    tricklingServer('application/pdf');
     const download = fetchDownloaderWith(20_000)('https://x/a.pdf');
     await vi.advanceTimersByTimeAsync(100_000);
     expect([...(await download).bytes]).toEqual([1, 2, 3, 4, 5]);

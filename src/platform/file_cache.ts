@@ -1,7 +1,8 @@
 import { clockPort } from './clock';
 import { crashReportingPort } from './crash_reporting';
-import { SocketException, TimeoutException } from './network_errors';
+import { SocketException } from './network_errors';
 import { service } from './port';
+import { StallWatch } from './stall_watch';
 
 /** The settings of one file cache. */
 export interface FileCacheConfig {
@@ -103,27 +104,13 @@ export const downloadIdleLimitMs = 20_000;
  */
 export function fetchDownloaderWith(idleMs: number): Downloader {
   return async (url) => {
-    const controller = new AbortController();
-    let stalled = false;
-    let cancel = (): void => undefined;
-    const restartTimer = (): void => {
-      cancel();
-      cancel = service(clockPort).setTimeout(() => {
-        stalled = true;
-        controller.abort();
-      }, idleMs);
-    };
-    const failure = (error: unknown, what: string): Error =>
-      stalled
-        ? new TimeoutException(`${what} ${url} stalled`, idleMs)
-        : new SocketException(`Failed to download ${url}`, { cause: error });
-    restartTimer();
+    const watch = new StallWatch(idleMs);
     try {
       let response: Response;
       try {
-        response = await fetch(url, { signal: controller.signal });
+        response = await fetch(url, { signal: watch.signal });
       } catch (error) {
-        throw failure(error, 'The answer of');
+        throw watch.failure(error, 'The answer of', url);
       }
       if (!response.ok) throw new Error(`Invalid statusCode: ${response.status} for ${url}`);
       const chunks: Uint8Array[] = [];
@@ -134,10 +121,10 @@ export function fetchDownloaderWith(idleMs: number): Downloader {
         try {
           chunk = reader ? await reader.read() : { done: true, value: undefined };
         } catch (error) {
-          throw failure(error, 'The download of');
+          throw watch.failure(error, 'The download of', url);
         }
         if (chunk.done) break;
-        restartTimer();
+        watch.touch();
         chunks.push(chunk.value);
         length += chunk.value.length;
       }
@@ -154,7 +141,7 @@ export function fetchDownloaderWith(idleMs: number): Downloader {
         eTag: response.headers.get('etag'),
       };
     } finally {
-      cancel();
+      watch.stop();
     }
   };
 }

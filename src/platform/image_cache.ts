@@ -1,8 +1,8 @@
 import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
-import { SocketException } from './network_errors';
 import { Port } from './port';
 import { registerServiceWorker } from './service_worker';
+import { StallWatch } from './stall_watch';
 
 export type ImageLoadProgress = (received: number, expectedTotal: number | null) => void;
 
@@ -18,6 +18,8 @@ export interface ImageCache {
 }
 
 export const imageCacheName = 'image-cache';
+/** A picture download that receives nothing for this long fails with a TimeoutException. */
+export const pictureIdleLimitMs = 20_000;
 const stalePeriodMs = 30 * 24 * 3600 * 1000;
 const maxEntries = 200;
 /** The largest picture kept; a larger one is shown and not kept. */
@@ -47,11 +49,13 @@ export function pictureUrl(url: string): URL {
   return parsed;
 }
 
-async function readWithProgress(response: Response, onProgress?: ImageLoadProgress): Promise<Blob> {
-  const total = Number(response.headers.get('content-length')) || null;
-  if (!response.body || !onProgress) return response.blob();
-  // One branch of the body is counted for the progress; the browser gathers the other into the
-  // file itself, without copying the bytes through the page.
+/**
+ * Reads the picture's body; `onChunk` hears of every chunk as it arrives. One branch of the body is
+ * counted, the browser gathers the other into the file itself, without copying the bytes through
+ * the page.
+ */
+async function readCounting(response: Response, onChunk: (received: number) => void): Promise<Blob> {
+  if (!response.body) return response.blob();
   const [counted, kept] = response.body.tee();
   const headers = new Headers();
   const type = response.headers.get('content-type');
@@ -65,7 +69,7 @@ async function readWithProgress(response: Response, onProgress?: ImageLoadProgre
     const { done, value } = await reader.read();
     if (done) break;
     received += value.length;
-    onProgress(received, total);
+    onChunk(received);
   }
   return file;
 }
@@ -85,7 +89,7 @@ export class CacheStorageImageCache implements ImageCache {
   private trimTimer: ReturnType<typeof setTimeout> | null = null;
   private keeping: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(private readonly idleLimitMs = pictureIdleLimitMs) {
     void registerServiceWorker();
   }
 
@@ -146,20 +150,38 @@ export class CacheStorageImageCache implements ImageCache {
     }
   }
 
+  /**
+   * Downloads the picture; an unreachable network is a SocketException, and an answer or a body
+   * that brings nothing for `idleLimitMs` is a TimeoutException (the request is then abandoned).
+   */
   private async download(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
-    let response: Response;
+    const watch = new StallWatch(this.idleLimitMs);
     try {
-      response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-    } catch (error) {
-      throw new SocketException(`Failed to load the picture ${url}`, { cause: error });
+      let response: Response;
+      try {
+        response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: watch.signal });
+      } catch (error) {
+        throw watch.failure(error, 'The answer of', url);
+      }
+      if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
+      // The service worker keeps what it answers itself.
+      const keptByWorker = response.headers.has('x-image-cache');
+      const headers = new Headers(response.headers);
+      const total = Number(response.headers.get('content-length')) || null;
+      let blob: Blob;
+      try {
+        blob = await readCounting(response, (received) => {
+          watch.touch();
+          onProgress?.(received, total);
+        });
+      } catch (error) {
+        throw watch.failure(error, 'The download of', url);
+      }
+      if (!keptByWorker) this.keepLater(url, blob, headers);
+      return blob;
+    } finally {
+      watch.stop();
     }
-    if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
-    // The service worker keeps what it answers itself.
-    const keptByWorker = response.headers.has('x-image-cache');
-    const headers = new Headers(response.headers);
-    const blob = await readWithProgress(response, onProgress);
-    if (!keptByWorker) this.keepLater(url, blob, headers);
-    return blob;
   }
 
   async load(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {

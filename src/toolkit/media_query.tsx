@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { addPostFrameCallback } from './post_frame';
 
 export interface EdgeInsets {
   readonly top: number;
@@ -49,7 +50,8 @@ function measure(probe: HTMLElement | null): MediaQueryData {
 
 /**
  * The metrics the first render starts from, read without style or layout work: the system-bar
- * insets and the text scale are read once the views are in the page, before the first paint.
+ * insets and the text scale are read once the first frame has been drawn (the views rebuild only
+ * where they differ), so that the first frame waits for no style computation of its own.
  */
 function initialData(): MediaQueryData {
   return {
@@ -79,17 +81,19 @@ function sameData(a: MediaQueryData, b: MediaQueryData): boolean {
 export function MediaQueryProvider(props: { children?: ReactNode; override?: MediaQueryData }): ReactNode {
   const probe = useRef<HTMLDivElement | null>(null);
   const [data, setData] = useState<MediaQueryData>(() => props.override ?? initialData());
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (props.override) return;
     const update = (): void =>
       setData((old) => {
         const next = measure(probe.current);
         return sameData(old, next) ? old : next;
       });
-    update();
+    let live = true;
+    addPostFrameCallback(() => live && update());
     window.addEventListener('resize', update);
     window.visualViewport?.addEventListener('resize', update);
     return () => {
+      live = false;
       window.removeEventListener('resize', update);
       window.visualViewport?.removeEventListener('resize', update);
     };

@@ -1,8 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import Button from '@mui/material/Button';
-import { cssColor, type Color } from './color';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { afterFirstFrame, useAfterFirstFrame } from './after_first_frame';
+import type { Color } from './color';
 
 export type SnackBarClosedReason = 'timeout' | 'action' | 'hide' | 'remove';
 
@@ -81,43 +79,18 @@ export function useSnackBars(): SnackBarController {
   return controller;
 }
 
+/** The material snack bar, in a script file of its own: the first screen shows none. */
+const snackBarFile = afterFirstFrame(() => import('./snack_bar_view'));
+
 function SnackBarView(props: { entry: Entry }): ReactNode {
   const { entry } = props;
-  const [open, setOpen] = useState(true);
   const duration = entry.options.duration ?? 4000;
   useEffect(() => {
     const timer = setTimeout(() => entry.close('timeout'), duration);
     return () => clearTimeout(timer);
   }, [entry, duration]);
-  const action = entry.options.action;
-  return (
-    <Snackbar open={open} anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}>
-      <SnackbarContent
-        sx={{
-          width: '100%',
-          ...(entry.options.backgroundColor === undefined
-            ? {}
-            : { backgroundColor: cssColor(entry.options.backgroundColor) }),
-        }}
-        message={entry.options.content}
-        action={
-          action ? (
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                setOpen(false);
-                action.onPressed();
-                entry.close('action');
-              }}
-            >
-              {action.label}
-            </Button>
-          ) : undefined
-        }
-      />
-    </Snackbar>
-  );
+  const View = useAfterFirstFrame(snackBarFile)?.MaterialSnackBar;
+  return View ? <View options={entry.options} onAction={() => entry.close('action')} /> : null;
 }
 
 export function SnackBarHost(props: { controller: SnackBarController; children?: ReactNode }): ReactNode {
@@ -126,6 +99,10 @@ export function SnackBarHost(props: { controller: SnackBarController; children?:
     (notify) => controller.subscribe(notify),
     () => controller.current,
   );
+  // Asked for once the first screen is up, so that the first snack bar shows without waiting.
+  useEffect(() => {
+    snackBarFile.load().catch(() => undefined);
+  }, []);
   return (
     <SnackBarContext.Provider value={controller}>
       {props.children}

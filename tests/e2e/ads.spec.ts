@@ -206,10 +206,8 @@ test.describe('ads', () => {
   }) => {
     const problems = problemsOf(page, [/ERR_INTERNET_DISCONNECTED/]);
     const lines = printedLines(page);
-    await page.route(/^http:\/\/127\.0\.0\.1:(9290|9291|9381|9382)\//, (route) =>
-      route.abort('internetdisconnected'),
-    );
-    await page.route(`${adReportingOrigin}/**`, (route) => route.abort('internetdisconnected'));
+    for (const origin of [adNetworkOrigin, adReportingOrigin])
+      await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
     await openWallpaperDashboard(page);
     await expect.poll(() => lines).toContain(':::Admob initialize timeout:::');
     await expect(page.getByTestId('banner-ad')).toHaveCount(0);

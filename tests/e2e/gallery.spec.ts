@@ -38,8 +38,7 @@ test.describe('gallery', () => {
     await page.getByRole('button', { name: 'wallpaper_0005.png' }).click();
     await expect(page.getByRole('heading', { name: 'wallpaper_0005.png' })).toBeVisible();
     await expect(page.getByTestId('photo-pager')).toHaveAttribute('data-page', '4');
-    // The list may have asked for a third page meanwhile: it was left scrolled to its end.
-    await expect(page.getByRole('group', { name: /^Photo 5 of (42|63)$/ }).locator('img')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Photo 5 of 42' }).locator('img')).toBeVisible();
     await flightLanded(page);
     await page.screenshot({ path: 'test-results/gallery-pager.png' });
 

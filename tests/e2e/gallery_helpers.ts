@@ -61,8 +61,11 @@ export async function scrollGridToEnd(page: Page): Promise<void> {
   const box = await grid.boundingBox();
   if (!box) throw new Error('no grid');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The end of what the grid shows now: a page that arrives on the way lengthens the grid, and
+  // scrolling on to its new end would ask for one more.
+  const end = await grid.evaluate((g) => g.scrollHeight);
   for (let i = 0; i < 40; i++) {
-    const atEnd = await grid.evaluate((g) => g.scrollTop + g.clientHeight >= g.scrollHeight - 1);
+    const atEnd = await grid.evaluate((g, end) => g.scrollTop + g.clientHeight >= end - 1, end);
     if (atEnd) break;
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(50);

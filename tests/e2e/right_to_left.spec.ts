@@ -144,6 +144,14 @@ for (const { locale, rtl, back, menu } of cases) {
       await swipe(page, { x: from, y }, { x: to, y });
       await expect(pager).toHaveAttribute('data-page', '1');
       await expect(page.getByRole('heading', { name: 'wallpaper_0002.png' })).toBeVisible();
+      // The screenshot once the pager has settled on the photo.
+      const shown = page.getByRole('group', { name: /^Photo 2 of / });
+      await expect
+        .poll(async () => {
+          const box = await boxOf(shown);
+          return Math.round(box.x + box.width / 2);
+        })
+        .toBe(Math.round(width / 2));
       await page.screenshot({ path: `test-results/rtl_${locale}_pager.png` });
       expect(problems).toEqual([]);
     });

@@ -175,9 +175,13 @@ test.describe('full storage', () => {
       quotaSize: 1024 * 1024,
     });
     await openControlled(page);
-    // From now on every file goes through the worker.
+    // From now on every file goes through the worker. A request cut off by its page (the reload
+    // below, a reader that closes) is aborted, not failed by the worker.
     const failed: string[] = [];
-    page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+    page.on('requestfailed', (r) => {
+      const error = r.failure()?.errorText;
+      if (error !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${error}`);
+    });
     await page.reload();
     await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
     await page.waitForLoadState('networkidle');

@@ -1,14 +1,11 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
-import SearchIcon from '@mui/icons-material/Search';
-import { Colors, cssColor, withOpacity } from '@/toolkit/color';
-import { useDirectionality, useMatchTextDirection } from '@/toolkit/directionality';
+import { useCallback, type ReactNode } from 'react';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
+import { Colors, cssColor } from '@/toolkit/color';
+import { useDirectionality } from '@/toolkit/directionality';
 import { useMediaQuery } from '@/toolkit/media_query';
 import { usePopGuard } from '@/toolkit/navigator_view';
-import { useBlocListener, useBlocState, useProvided } from '@/toolkit/provider';
-import { roleCss, useTheme } from '@/toolkit/theme_view';
+import { useBlocState, useProvided } from '@/toolkit/provider';
+import { useTheme } from '@/toolkit/theme_view';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
@@ -17,6 +14,9 @@ import {
 } from '@/builder_base/services/search/search_bar_bloc';
 
 export const searchBarTransitionMs = 400;
+
+/** The text field, in a script file of its own: the first screen shows the bar closed. */
+const fieldFile = afterFirstFrame(() => import('./search_text_field'));
 
 /**
  * The search bar over an app bar's toolbar: it opens from the right edge (the start edge of a
@@ -28,6 +28,7 @@ export function SearchBarWidget(props: { onSearch: (text: string) => void; heigh
   const state = useBlocState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
+  const Field = useAfterFirstFrame(fieldFile)?.SearchTextField;
   const onPopInvoked = useCallback(
     (didPop: boolean) => {
       if (!didPop) bloc.add(new CloseSearchBarEvent());
@@ -57,7 +58,7 @@ export function SearchBarWidget(props: { onSearch: (text: string) => void; heigh
             boxSizing: 'border-box',
           }}
         >
-          <SearchTextField onSearch={props.onSearch} />
+          {Field ? <Field onSearch={props.onSearch} /> : null}
         </div>
       </SearchBarSizeTransition>
     </div>
@@ -83,79 +84,6 @@ function SearchBarSizeTransition(props: { isOpen: boolean; children?: ReactNode 
       <div dir={direction} style={{ width: screenWidth }}>
         {props.children}
       </div>
-    </div>
-  );
-}
-
-function SearchTextField(props: { onSearch: (text: string) => void }): ReactNode {
-  const bloc = useProvided(SearchBarBloc);
-  const state = useBlocState(bloc);
-  const theme = useTheme();
-  const [text, setText] = useState('');
-  const { onSearch } = props;
-  const scheme = theme.colorScheme;
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof SearchBarClosedState)) return;
-    setText('');
-    // After the current task, so that a search started by the same tap (the search icon) has
-    // reported first and the page ends with no query.
-    setTimeout(() => onSearch(''), 0);
-  });
-  const primary = cssColor(scheme.primary);
-  const mirrored = useMatchTextDirection();
-  return (
-    <div
-      style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 8px', boxSizing: 'border-box' }}
-    >
-      <InputBase
-        fullWidth
-        value={text}
-        placeholder="Search"
-        inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
-        onChange={(event) => {
-          setText(event.target.value);
-          onSearch(event.target.value);
-        }}
-        inputProps={{
-          'aria-label': 'Search',
-          autoCorrect: 'on',
-          autoComplete: 'on',
-          spellCheck: true,
-          enterKeyHint: 'search',
-        }}
-        startAdornment={
-          <IconButton
-            aria-label="Close search"
-            onClick={() => {
-              setText('');
-              onSearch('');
-              bloc.add(new CloseSearchBarEvent());
-            }}
-            style={{ color: primary }}
-          >
-            <ArrowBackIosIcon style={mirrored} />
-          </IconButton>
-        }
-        endAdornment={
-          <IconButton
-            aria-label="Search now"
-            onClick={() => {
-              onSearch(text);
-              bloc.add(new CloseSearchBarEvent());
-            }}
-            style={{ color: primary }}
-          >
-            <SearchIcon />
-          </IconButton>
-        }
-        sx={{
-          backgroundColor: cssColor(scheme.background),
-          borderRadius: '4px',
-          height: 48,
-          ...roleCss(theme, 'titleMedium'),
-          '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        }}
-      />
     </div>
   );
 }

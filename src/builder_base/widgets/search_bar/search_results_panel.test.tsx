@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { loadAllAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { NavigatorController } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { Provider } from '@/toolkit/provider';
@@ -17,6 +18,7 @@ import { fixtureModel } from '@/builder_base/widgets/testing/test_activity';
 import { resultTitle } from './search_result_item_widget';
 import { SearchResultsPanel } from './search_results_panel';
 
+beforeAll(loadAllAfterFirstFrame);
 afterEach(cleanup);
 
 const result = (title: string) => new SearchResult(fixtureModel({ title }));

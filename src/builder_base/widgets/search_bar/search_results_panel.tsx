@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { useBlocState, useProvided } from '@/toolkit/provider';
 import { roleCss, useTheme } from '@/toolkit/theme_view';
 import { SearchError, SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchResultItemWidget } from './search_result_item_widget';
 
 const fill = { position: 'absolute', inset: 0, background: 'transparent' } as const;
 const centred = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** The height of each slot of the dashboard's results list. */
-export const dashboardResultExtent = 80;
+/** The spinner and the list, in a script file of their own: no search runs on the first screen. */
+const listFile = afterFirstFrame(() => import('./search_results_list'));
 
 /**
  * The results of the nearest page search: an error, a spinner, "No matches found", or the list.
@@ -25,6 +22,7 @@ export function SearchResultsPanel(props: { layout?: 'page' | 'dashboard' }): Re
   const dashboard = props.layout === 'dashboard';
   const state = useBlocState(useProvided(SearchQueryCubit));
   const theme = useTheme();
+  const List = useAfterFirstFrame(listFile)?.SearchResultsList;
   let layer: ReactNode;
   if (state instanceof SearchError) {
     layer = (
@@ -32,47 +30,14 @@ export function SearchResultsPanel(props: { layout?: 'page' | 'dashboard' }): Re
         <span style={roleCss(theme, 'titleSmall')}>Error retrieving search data</span>
       </div>
     );
-  } else if (state.isLoading && state.results.length === 0) {
-    layer = (
-      <div style={centred}>
-        <CircularProgress aria-label="Searching" />
-      </div>
-    );
-  } else if (state.results.length === 0) {
+  } else if (!state.isLoading && state.results.length === 0) {
     layer = (
       <div style={centred}>
         <span style={roleCss(theme, 'titleSmall')}>No matches found</span>
       </div>
     );
-  } else if (dashboard) {
-    const slot = { height: dashboardResultExtent, overflow: 'hidden' } as const;
-    layer = (
-      <List aria-label="Search results" disablePadding style={{ ...fill, overflowY: 'auto' }}>
-        {state.isLoading ? (
-          <div data-slot="progress" style={{ ...slot, display: 'flex', alignItems: 'center' }}>
-            <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
-          </div>
-        ) : null}
-        {state.results.map((result, index) => (
-          <div key={index} data-slot="result" style={{ ...slot, display: 'flex' }}>
-            <SearchResultItemWidget result={result} />
-          </div>
-        ))}
-      </List>
-    );
   } else {
-    layer = (
-      <List
-        aria-label="Search results"
-        disablePadding
-        style={{ ...fill, overflowY: 'auto', padding: '8px 0', overscrollBehavior: 'contain' }}
-      >
-        {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-        {state.results.map((result, index) => (
-          <SearchResultItemWidget key={index} result={result} />
-        ))}
-      </List>
-    );
+    layer = List ? <List state={state} dashboard={dashboard} /> : null;
   }
   return (
     <div

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { addPostFrameCallback } from './post_frame';
+
+/** A script file that the first screen does not need, asked for once a frame has been drawn. */
+export interface AfterFirstFrame<M> {
+  /** The module once it has arrived, else null. */
+  readonly current: M | null;
+  /** Asks for the module after the next frame (once); a failed load is asked for afresh next time. */
+  load(): Promise<M>;
+}
+
+const files = new Set<AfterFirstFrame<unknown>>();
+
+/** Loads every such file made so far (for tests that render their views at once). */
+export async function loadAllAfterFirstFrame(): Promise<void> {
+  await Promise.all([...files].map((file) => file.load()));
+}
+
+export function afterFirstFrame<M>(importModule: () => Promise<M>): AfterFirstFrame<M> {
+  let current: M | null = null;
+  let loading: Promise<M> | null = null;
+  const file: AfterFirstFrame<M> = {
+    get current() {
+      return current;
+    },
+    load() {
+      loading ??= new Promise<void>((resolve) => addPostFrameCallback(resolve)).then(importModule).then(
+        (module) => (current = module),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+  files.add(file);
+  return file;
+}
+
+/**
+ * The module for a view: null until it has arrived (the view draws its stand-in meanwhile), then
+ * the module; the view is rebuilt once it arrives. A load that fails leaves the stand-in, and the
+ * next view that asks loads afresh.
+ */
+export function useAfterFirstFrame<M>(file: AfterFirstFrame<M>): M | null {
+  const [module, setModule] = useState<M | null>(() => file.current);
+  useEffect(() => {
+    if (module) return undefined;
+    let live = true;
+    file.load().then(
+      (arrived) => live && setModule(() => arrived),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file, module]);
+  return module;
+}
