@@ -1,7 +1,7 @@
 // The measures of the benchmark: each row is timed in the built app and in a floor page served by
 // the same server, with the same clock in the page on both sides (see bench_run.mjs).
-/* global window, document, requestAnimationFrame, Image, Worker, CSSFontFaceRule */
-import { cpSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+/* global window, document, requestAnimationFrame, Image, Worker, CSSFontFaceRule, createImageBitmap, OffscreenCanvas */
+import { cpSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { dictionaryAssetPath } from './generate_pdfs.mjs';
 
@@ -425,4 +425,141 @@ export async function floorFling(page, baseUrl, seconds) {
     grid.evaluate((g) => g.scrollTop + g.clientHeight >= g.scrollHeight - 1),
   );
   return { ms: p95(frames) };
+}
+
+// --- memory after ten galleries ------------------------------------------------------------------
+
+/** The galleries opened one after another, all of the "Etc" section that have pictures. */
+export const memoryGalleries = [
+  'Abstrac Liquide',
+  'Grafity Live',
+  'Heart Beat Live',
+  'Moon',
+  'Nature',
+  'Galaxy',
+  'Lightning',
+  'Abstract',
+  'Aestetic',
+  'City',
+];
+
+/** Proportional set size in bytes of a process (Linux), 0 when it has gone. */
+function processPss(pid) {
+  try {
+    const match = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+    return match ? Number(match[1]) * 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The memory of the renderer and GPU processes (where pages and their decoded pictures live), in MB,
+ * after a garbage collection; the measured page is the only one open in the browser. Each measure
+ * takes it before its page is opened too, and gives what the page added.
+ */
+async function pageMemory(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(1000);
+  const browserSession = await page.context().browser().newBrowserCDPSession();
+  const { processInfo } = await browserSession.send('SystemInfo.getProcessInfo');
+  await browserSession.detach();
+  const measured = processInfo.filter((p) => p.type === 'renderer' || p.type === 'GPU');
+  if (process.env.BENCH_MEMORY_DEBUG)
+    console.warn(
+      measured.map((p) => `${p.type} ${p.id} ${(processPss(p.id) / 2 ** 20).toFixed(0)}`).join(', '),
+    );
+  const bytes = measured.reduce((sum, p) => sum + processPss(p.id), 0);
+  return bytes / 1024 / 1024;
+}
+
+/**
+ * Opens the ten galleries one after another, each until its first page of thumbnails is shown, and
+ * goes back between them; the memory with the tenth still shown, and the pictures shown on the way
+ * (their addresses) with the tile's side in device pixels, for the floor.
+ */
+export async function appGalleriesMemory(page, baseUrl) {
+  const before = await pageMemory(page);
+  // The pictures each gallery asked for, in the order asked.
+  const pictures = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).searchParams.get('alt') === 'media' && pictures.length > 0)
+      pictures.at(-1).push(request.url());
+  });
+  await openWallpaperDashboard(page, baseUrl);
+  let side = 0;
+  for (const [i, title] of memoryGalleries.entries()) {
+    if (i > 0) {
+      await page.goBack();
+      await page.getByText('Etc', { exact: true }).waitFor();
+    }
+    const card = page.getByText(title, { exact: true }).last();
+    await card.scrollIntoViewIfNeeded();
+    pictures.push([]);
+    await card.click();
+    const grid = page.getByRole('grid', { name: 'Photos' });
+    await grid.waitFor();
+    await page.waitForFunction(
+      () => {
+        const g = document.querySelector('[role="grid"][aria-label="Photos"]');
+        const cells = g ? g.querySelectorAll('[role="gridcell"]').length : 0;
+        const shown = g
+          ? [...g.querySelectorAll('img')].filter((im) => im.complete && im.naturalWidth > 0)
+          : [];
+        return cells > 0 && shown.length === cells;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    side = await grid
+      .locator('img')
+      .first()
+      .evaluate((im) => im.naturalWidth);
+  }
+  return {
+    mb: (await pageMemory(page)) - before,
+    pictures: pictures.map((list) => [...new Set(list)]),
+    side,
+  };
+}
+
+/**
+ * The floor: a blank page of the same origin that shows the same pictures, gallery after gallery,
+ * each picture decoded at the tile's size: scaled once, kept as a small file, shown in an <img> of a
+ * three-column grid until the next gallery's pictures replace them.
+ */
+export async function floorGalleriesMemory(page, baseUrl, pictures, side) {
+  const before = await pageMemory(page);
+  await page.goto(`${baseUrl}/${floorFolder}/blank.html`);
+  await page.evaluate(
+    async ({ galleries, side }) => {
+      const grid = document.createElement('div');
+      grid.style.cssText = `display:grid;grid-template-columns:repeat(3,1fr);gap:4px`;
+      document.body.append(grid);
+      for (const list of galleries) {
+        for (const old of [...grid.children]) {
+          URL.revokeObjectURL(old.src);
+          old.remove();
+        }
+        for (const url of list) {
+          const blob = await (await fetch(url)).blob();
+          const bitmap = await createImageBitmap(blob, { resizeWidth: side, resizeHeight: side });
+          const canvas = new OffscreenCanvas(side, side);
+          canvas.getContext('bitmaprenderer').transferFromImageBitmap(bitmap);
+          const small = await canvas.convertToBlob({ type: 'image/png' });
+          const image = new Image();
+          image.src = URL.createObjectURL(small);
+          image.style.width = '100%';
+          await image.decode();
+          grid.append(image);
+        }
+        // Two frames: the gallery's pictures have been drawn.
+        for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+      }
+    },
+    { galleries: pictures, side },
+  );
+  return (await pageMemory(page)) - before;
 }

@@ -4,8 +4,8 @@
 //
 // Settings (environment): BENCH_PORT (the served build; the stand-ins take the ports of the
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
-// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint, to time
-// only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
+// BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint or
+// memory, to time only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,11 +17,13 @@ import { dictionaryAssetPath } from './generate_pdfs.mjs';
 import {
   appFirstPaint,
   appFling,
+  appGalleriesMemory,
   appGalleryFirstThumbnail,
   appPdfFirstPage,
   appPdfGoToPage,
   floorFirstPaint,
   floorFling,
+  floorGalleriesMemory,
   floorGalleryFirstThumbnail,
   floorFolder,
   floorPdf,
@@ -80,6 +82,7 @@ const allRows = [
   { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
   { key: 'fling', label: 'fling through 2000 photos, frame time p95 vs plain tiles' },
+  { key: 'memory', label: 'memory added by ten galleries (MB, 1x only) vs their pictures at tile size' },
 ];
 const chosen = env.BENCH_ROWS ? env.BENCH_ROWS.split(',').map((key) => key.trim()) : null;
 const rows = chosen ? allRows.filter((r) => chosen.includes(r.key)) : allRows;
@@ -121,6 +124,20 @@ async function oneRun(browser, run, rate) {
     notes.requests = gallery.requests.length;
   }
 
+  // Memory does not depend on the CPU's speed: it is measured at 1x only.
+  if (timed('memory') && rate === 1) {
+    const [shown, floorMb] = await pair(
+      () => inFreshPage(browser, rate, (page) => appGalleriesMemory(page, baseUrl)),
+      async () => {
+        const { pictures, side } = notes.memory;
+        return inFreshPage(browser, rate, (page) => floorGalleriesMemory(page, baseUrl, pictures, side));
+      },
+    );
+    notes.memory = shown;
+    s('memory').app.push(shown.mb);
+    s('memory').floor.push(floorMb);
+  }
+
   if (timed('pdfFirst') || timed('goTo')) {
     let canvas = notes.canvas;
     const readerRun = () =>
@@ -158,7 +175,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const fmt = (v) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
-const spread = (values) => `${fmt(median(values))} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})`;
+const spread = (values) =>
+  values.length ? `${fmt(median(values))} (${fmt(Math.min(...values))}–${fmt(Math.max(...values))})` : '—';
+const ratio = (app, floor) => (app.length ? `${(median(app) / median(floor)).toFixed(1)}x` : '—');
 
 function table() {
   const head = [
@@ -175,7 +194,7 @@ function table() {
     const cells = [row.label];
     for (const rate of rates) {
       const { app, floor } = samples[row.key][rate];
-      cells.push(spread(app), spread(floor), `${(median(app) / median(floor)).toFixed(1)}x`);
+      cells.push(spread(app), spread(floor), ratio(app, floor));
     }
     lines.push(`| ${cells.join(' | ')} |`);
   }
@@ -236,6 +255,7 @@ try {
     await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
   }
   if (timed('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
+  if (timed('memory')) notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {
@@ -247,7 +267,7 @@ try {
   console.log(`\nChromium, Pixel 7, ${runs} interleaved runs at 1x and at 4x CPU throttling`);
   console.log(table());
   console.log(
-    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}`,
+    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.flat().length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
   );
   const out = join(root, 'bench-results/bench.json');
   mkdirSync(dirname(out), { recursive: true });
