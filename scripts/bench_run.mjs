@@ -255,7 +255,8 @@ try {
     await inFreshPage(browser, 1, (page) => floorGalleryFirstThumbnail(page, baseUrl, warm.requests));
   }
   if (timed('fling')) await inFreshPage(browser, 1, (page) => appFling(page, baseUrl, 5));
-  if (timed('memory')) notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
+  if (timed('memory'))
+    notes.memory = await inFreshPage(browser, 1, (page) => appGalleriesMemory(page, baseUrl));
 
   for (let run = 0; run < runs; run++) {
     for (const rate of rates) {
