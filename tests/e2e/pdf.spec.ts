@@ -183,7 +183,9 @@ test("go to page jumps: no page on the way is drawn, and pages take the reader's
   await expect.poll(() => topShownPage(page)).toBe('250');
   const drawn = await page.evaluate(() => [...(window as unknown as { __drawn: Set<number> }).__drawn]);
   expect(drawn).toContain(250);
-  expect(drawn.filter((n) => n < 249 || n > 252)).toEqual([]);
+  // Page 1's neighbours may still be drawing when the jump starts (pdf.js draws them once page 1
+  // shows); no page between them and page 250's neighbours is drawn.
+  expect(drawn.filter((n) => n > 3 && (n < 249 || n > 252))).toEqual([]);
   expect(problems).toEqual([]);
 });
 
