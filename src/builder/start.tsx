@@ -15,8 +15,10 @@ import { cloudAppsPort, FirebaseCloudApps } from '@/platform/cloud_apps';
 import { preloadConnectivity } from '@/platform/connectivity';
 import { install } from '@/platform/port';
 import { registerServiceWorker } from '@/platform/service_worker';
+import { loadRightToLeftStyles } from '@/toolkit/directionality';
 import type { AppConfiguration } from './app_configuration';
 import { main } from './main';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { appLocale, applyDocumentLocale } from './my_app';
 import { settings } from './settings';
 
@@ -25,11 +27,18 @@ export function startInBrowser(configuration: AppConfiguration): void {
   install(cloudAppsPort, new FirebaseCloudApps(settings.defaultCloudApp));
   installAdsSdk(settings.adNetworkOrigin);
   // The launch screen already reads in the app's language and direction.
-  applyDocumentLocale(appLocale());
+  const locale = appLocale();
+  applyDocumentLocale(locale);
+  // A right-to-left UI's style plugin loads along with start-up; the first screen waits for it
+  // (behind the launch screen) so that its first frame is already mirrored.
+  const stylesReady = SupportedLocalesHelper.isRightToLeft(locale) ? loadRightToLeftStyles() : null;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container);
-  void main(configuration, (view) => root.render(view));
+  void main(configuration, (view) => {
+    if (stylesReady) void stylesReady.then(() => root.render(view));
+    else root.render(view);
+  });
   // Keeps the app's files and the pictures it has shown for offline use.
   void registerServiceWorker();
   void preloadConnectivity();

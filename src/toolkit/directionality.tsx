@@ -1,7 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { toolkitLocalizationsFor, type ToolkitLocalizations } from './localizations';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -16,11 +15,28 @@ const english: LocaleValue = { locale: 'en-US', direction: 'ltr', texts: toolkit
 const LocaleContext = createContext<LocaleValue>(english);
 
 let rtlCache: EmotionCache | null = null;
+let rtlLoad: Promise<void> | null = null;
 
-/** The style cache of a right-to-left UI: every rule of the material widgets is mirrored. */
-function rightToLeftStyleCache(): EmotionCache {
-  rtlCache ??= createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
-  return rtlCache;
+/**
+ * Loads the style plugin that mirrors every rule of the material widgets in a right-to-left UI:
+ * its own script file, asked for only in such a locale. Resolves once the plugin is in place, or
+ * when its file has failed to load or has not come within `timeLimitMs` (the widgets are then
+ * laid out by the page's direction alone), so start-up never waits on it for longer.
+ */
+export function loadRightToLeftStyles(timeLimitMs = 10_000): Promise<void> {
+  rtlLoad ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, timeLimitMs);
+    import('@mui/stylis-plugin-rtl')
+      .then(({ default: rtlPlugin }) => {
+        rtlCache ??= createCache({ key: 'rtl', stylisPlugins: [rtlPlugin] });
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+  return rtlLoad;
 }
 
 /**
@@ -38,8 +54,8 @@ export function LocaleScope(props: {
     [locale, direction],
   );
   const content = <LocaleContext.Provider value={value}>{props.children}</LocaleContext.Provider>;
-  return direction === 'rtl' ? (
-    <CacheProvider value={rightToLeftStyleCache()}>{content}</CacheProvider>
+  return direction === 'rtl' && rtlCache ? (
+    <CacheProvider value={rtlCache}>{content}</CacheProvider>
   ) : (
     content
   );
