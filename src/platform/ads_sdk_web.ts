@@ -6,8 +6,6 @@ import type {
   ConsentForm,
   ConsentInformation,
   ConsentStatus,
-  FullScreenContentCallback,
-  InterstitialAd,
   InterstitialLoadCallback,
   NativeAdCustomOptions,
   NativeAdListener,
@@ -15,7 +13,6 @@ import type {
   ViewAd,
 } from './ads_sdk';
 import type { MethodChannelRegistry } from './method_channels';
-import { takeSystemBack } from './system_back';
 
 /**
  * The browser's ad network: no AdMob SDK exists for web pages, so this layer speaks the SDK's
@@ -28,7 +25,7 @@ export const adRequestTimeoutMs = 10_000;
 /** Where the consent form's answer and the consent string are kept. */
 export const consentStorageKeys = { answer: 'ads.consent.answer', tcString: 'IABTCF_TCString' } as const;
 
-interface Creative {
+export interface Creative {
   readonly id: string;
   readonly label: string;
   readonly headline: string;
@@ -45,48 +42,36 @@ interface Creative {
 
 type AdAnswer = { readonly creative: Creative } | { readonly error: AdError };
 
+/**
+ * The full-screen views (the interstitial and the consent form), a script file of their own that
+ * is loaded when one is first needed. A file that does not come within the ad request's time
+ * limit fails like an ad request does.
+ */
+function loadFullScreenViews(): Promise<typeof import('./ads_sdk_web_full_screen')> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(networkError(new Error('The ad views did not load in time'))),
+      adRequestTimeoutMs,
+    );
+    import('./ads_sdk_web_full_screen').then(
+      (views) => {
+        clearTimeout(timer);
+        resolve(views);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(networkError(error));
+      },
+    );
+  });
+}
+
 const networkError = (error: unknown): AdError => ({
   code: 2,
   message: error instanceof Error ? `Network error: ${error.message}` : 'Network error',
 });
 
-const topLayer = 2147483647;
-
-/** A layer above everything on the page; the rest of the page is inert while it is up. */
-function fullScreenLayer(label: string, testId: string): { element: HTMLElement; close: () => void } {
-  const element = document.createElement('div');
-  element.setAttribute('role', 'dialog');
-  element.setAttribute('aria-modal', 'true');
-  element.setAttribute('aria-label', label);
-  element.dataset.testid = testId;
-  Object.assign(element.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: String(topLayer),
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    fontFamily: 'Roboto, sans-serif',
-  });
-  const madeInert: HTMLElement[] = [];
-  for (const child of Array.from(document.body.children)) {
-    if (child instanceof HTMLElement && !child.inert) {
-      child.inert = true;
-      madeInert.push(child);
-    }
-  }
-  document.body.appendChild(element);
-  return {
-    element,
-    close: () => {
-      element.remove();
-      for (const child of madeInert) child.inert = false;
-    },
-  };
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
+export function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
   text?: string,
@@ -163,8 +148,8 @@ export class WebAdNetwork implements AdsSdk {
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
-    this.loadCreative('interstitial', adUnitId).then(
-      (creative) => callback.onAdLoaded(new WebInterstitialAd(creative)),
+    Promise.all([this.loadCreative('interstitial', adUnitId), loadFullScreenViews()]).then(
+      ([creative, views]) => callback.onAdLoaded(new views.WebInterstitialAd(creative)),
       (error: AdError) => callback.onAdFailedToLoad(error),
     );
   }
@@ -193,10 +178,14 @@ export class WebAdNetwork implements AdsSdk {
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: AdError) => void): void {
-    queueMicrotask(() => {
-      if (this.consent.formAvailable) onLoaded(new WebConsentForm(this.storage));
-      else onFailure({ code: 4, message: 'No consent form is available' });
-    });
+    if (!this.consent.formAvailable) {
+      queueMicrotask(() => onFailure({ code: 4, message: 'No consent form is available' }));
+      return;
+    }
+    loadFullScreenViews().then(
+      (views) => onLoaded(new views.WebConsentForm(this.storage)),
+      (error: AdError) => onFailure(error),
+    );
   }
 }
 
@@ -259,7 +248,7 @@ class WebViewAd implements ViewAd {
   }
 }
 
-function adBadge(): HTMLElement {
+export function adBadge(): HTMLElement {
   return el(
     'span',
     {
@@ -353,112 +342,6 @@ function nativeView(factoryId: string, creative: Creative, options: NativeAdCust
 }
 
 /** A full-screen ad with a close button that appears after a short count. */
-class WebInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback | null = null;
-  readonly responseInfo: ResponseInfo;
-  private state: 'ready' | 'showing' | 'over' = 'ready';
-
-  constructor(private readonly creative: Creative) {
-    this.responseInfo = { mediationAdapterClassName: creative.adapter };
-  }
-
-  show(): void {
-    const callbacks = this.fullScreenContentCallback;
-    const refuse = (message: string): void =>
-      queueMicrotask(() => callbacks?.onAdFailedToShowFullScreenContent(this, { code: 1, message }));
-    if (this.state !== 'ready') return refuse('The ad has already been shown');
-    if (document.visibilityState !== 'visible') return refuse('The app is not in the foreground');
-    if (document.querySelector('[data-testid="interstitial-ad"]'))
-      return refuse('Another full-screen ad is showing');
-    this.state = 'showing';
-    const layer = fullScreenLayer('Advertisement', 'interstitial-ad');
-    // As on a phone, back belongs to the full-screen ad while it is up (and does not close it).
-    const releaseBack = takeSystemBack(() => undefined);
-    Object.assign(layer.element.style, {
-      background: this.creative.background,
-      color: this.creative.foreground,
-    });
-    layer.element.dataset.creative = this.creative.id;
-    const close = el('button', {
-      position: 'absolute',
-      top: 'calc(12px + env(safe-area-inset-top))',
-      insetInlineEnd: '12px',
-      minWidth: '48px',
-      height: '48px',
-      border: 'none',
-      borderRadius: '24px',
-      background: 'rgba(0, 0, 0, 0.6)',
-      color: '#ffffff',
-      fontSize: '14px',
-      fontFamily: 'inherit',
-      padding: '0 12px',
-    });
-    close.type = 'button';
-    close.disabled = true;
-    let left = Math.max(0, Math.ceil(this.creative.closeAfterMs / 1000));
-    const label = (): void => {
-      close.textContent = left > 0 ? `Close in ${left}` : 'Close';
-      close.setAttribute('aria-label', left > 0 ? `Close in ${left}` : 'Close ad');
-    };
-    label();
-    const tick = setInterval(
-      () => {
-        left = Math.max(0, left - 1);
-        label();
-        if (left === 0) {
-          clearInterval(tick);
-          close.disabled = false;
-          close.focus();
-        }
-      },
-      Math.min(1000, this.creative.closeAfterMs || 1),
-    );
-    if (left === 0) {
-      clearInterval(tick);
-      close.disabled = false;
-    }
-    close.addEventListener('click', () => {
-      if (this.state !== 'showing') return;
-      this.state = 'over';
-      clearInterval(tick);
-      releaseBack();
-      layer.close();
-      callbacks?.onAdDismissedFullScreenContent(this);
-    });
-    const badge = adBadge();
-    Object.assign(badge.style, {
-      position: 'absolute',
-      top: 'calc(24px + env(safe-area-inset-top))',
-      insetInlineStart: '16px',
-    });
-    layer.element.append(
-      badge,
-      close,
-      el(
-        'div',
-        { fontSize: '28px', fontWeight: '500', textAlign: 'center', padding: '0 24px' },
-        this.creative.headline,
-      ),
-      el(
-        'div',
-        { fontSize: '16px', marginTop: '12px', textAlign: 'center', padding: '0 24px' },
-        this.creative.label,
-      ),
-    );
-    requestAnimationFrame(() => {
-      if (this.state === 'showing') callbacks?.onAdImpression(this);
-    });
-  }
-
-  dispose(): void {
-    if (this.state === 'ready') this.state = 'over';
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.creative.id})`;
-  }
-}
-
 /** The consent situation: the ad server says whether consent is needed where the user is. */
 class WebConsentInformation implements ConsentInformation {
   private status: ConsentStatus = 'unknown';
@@ -503,71 +386,7 @@ class WebConsentInformation implements ConsentInformation {
   }
 }
 
-/** The consent form: a dialog over the whole page whose answer is stored with a consent string. */
-class WebConsentForm implements ConsentForm {
-  constructor(private readonly storage: Storage) {}
-
-  show(onDismissed: (error: AdError | null) => void): void {
-    const layer = fullScreenLayer('Your privacy choices', 'consent-form');
-    Object.assign(layer.element.style, { background: 'rgba(0, 0, 0, 0.54)' });
-    const card = el('div', {
-      background: '#ffffff',
-      color: '#1f1f1f',
-      borderRadius: '8px',
-      margin: '0 24px',
-      padding: '24px',
-      maxWidth: '360px',
-      boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
-    });
-    const title = el(
-      'h2',
-      { fontSize: '20px', fontWeight: '500', margin: '0 0 12px' },
-      'Your privacy choices',
-    );
-    const text = el(
-      'p',
-      { fontSize: '14px', lineHeight: '20px', margin: '0 0 20px' },
-      'This app and its advertising partners would like to use data from your device to show you ads that suit you. You can change your choice the next time the app asks.',
-    );
-    const row = el('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end', flexWrap: 'wrap' });
-    const answer = (choice: 'consent' | 'doNotConsent'): void => {
-      this.storage.setItem(consentStorageKeys.answer, choice);
-      this.storage.setItem(consentStorageKeys.tcString, consentString(choice));
-      layer.close();
-      onDismissed(null);
-    };
-    const button = (
-      label: string,
-      primary: boolean,
-      choice: 'consent' | 'doNotConsent',
-    ): HTMLButtonElement => {
-      const b = el(
-        'button',
-        {
-          border: primary ? 'none' : '1px solid #206150',
-          background: primary ? '#206150' : '#ffffff',
-          color: primary ? '#ffffff' : '#206150',
-          borderRadius: '4px',
-          padding: '10px 16px',
-          fontSize: '14px',
-          fontWeight: '500',
-        },
-        label,
-      );
-      b.type = 'button';
-      b.addEventListener('click', () => answer(choice));
-      return b;
-    };
-    row.append(button('Do not consent', false, 'doNotConsent'), button('Consent', true, 'consent'));
-    card.append(title, text, row);
-    layer.element.append(card);
-    // Keyboard and screen-reader users start in the form, not on the inert page behind it.
-    title.tabIndex = -1;
-    title.focus();
-  }
-}
-
 /** A consent string of this layer: the answer and when it was given. */
-function consentString(choice: 'consent' | 'doNotConsent'): string {
+export function consentString(choice: 'consent' | 'doNotConsent'): string {
   return btoa(JSON.stringify({ v: 1, choice, at: Date.now() })).replaceAll('=', '');
 }
