@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { createTheme, ThemeProvider, type Theme as MuiTheme } from '@mui/material/styles';
+import { createTheme, type Theme as MuiTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import type { Localization } from '@mui/material/locale';
 import { useDirectionality, useLocale, type TextDirection } from './directionality';
 import { languageOf } from './localizations';
@@ -104,6 +105,19 @@ export function muiThemeOf(theme: ThemeData, direction: TextDirection = 'ltr', l
   return mui;
 }
 
+const providedThemes = new WeakMap<MuiTheme, MuiTheme>();
+
+/**
+ * The material theme as the widget library's own provider hands a theme without CSS variables
+ * down. The system provider is used directly: the library's one would also bring its CSS-variable
+ * provider into the first download, which these themes never use.
+ */
+function providedTheme(mui: MuiTheme): MuiTheme {
+  let provided = providedThemes.get(mui);
+  if (!provided) providedThemes.set(mui, (provided = { ...mui, vars: null } as unknown as MuiTheme));
+  return provided;
+}
+
 /** Applies a theme to everything below it. */
 export function Theme(props: { data: ThemeData; children?: ReactNode }): ReactNode {
   const direction = useDirectionality();
@@ -124,7 +138,9 @@ export function Theme(props: { data: ThemeData; children?: ReactNode }): ReactNo
   }, [waitsForTexts]);
   return (
     <ThemeContext.Provider value={props.data}>
-      <ThemeProvider theme={muiThemeOf(props.data, direction, locale)}>{props.children}</ThemeProvider>
+      <ThemeProvider theme={providedTheme(muiThemeOf(props.data, direction, locale))}>
+        {props.children}
+      </ThemeProvider>
     </ThemeContext.Provider>
   );
 }
