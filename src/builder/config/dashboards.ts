@@ -636,15 +636,15 @@ export const dashboardValues = new ValueTable(dashboardRows, (row) => row.id, {
 // The per-id exports below are generated from `dashboardRows`, in ascending id order; do not edit them
 // by hand: per_id_exports.test.ts fails when they drift from the rows. After a change of the rows,
 // WRITE_PER_ID_EXPORTS=1 npx vitest run src/builder/config/per_id_exports.test.ts writes them again.
-export const dashboardActivity1727558690514909Theme = dashboardValues.theme('1727558690514909');
-export const dashboardModel1727558690514909 = dashboardValues.model('1727558690514909');
-export const dashboardActivity1727558690514909 = dashboardValues.activity('1727558690514909');
-export const dashboardActivity1727558690517712Theme = dashboardValues.theme('1727558690517712');
-export const dashboardModel1727558690517712 = dashboardValues.model('1727558690517712');
-export const dashboardActivity1727558690517712 = dashboardValues.activity('1727558690517712');
-export const dashboardActivity1727558690518490Theme = dashboardValues.theme('1727558690518490');
-export const dashboardModel1727558690518490 = dashboardValues.model('1727558690518490');
-export const dashboardActivity1727558690518490 = dashboardValues.activity('1727558690518490');
-export const dashboardActivity1727558690519369Theme = dashboardValues.theme('1727558690519369');
-export const dashboardModel1727558690519369 = dashboardValues.model('1727558690519369');
-export const dashboardActivity1727558690519369 = dashboardValues.activity('1727558690519369');
+export const dashboardActivity1727558690514909Theme = /*#__PURE__*/ dashboardValues.theme('1727558690514909');
+export const dashboardModel1727558690514909 = /*#__PURE__*/ dashboardValues.model('1727558690514909');
+export const dashboardActivity1727558690514909 = /*#__PURE__*/ dashboardValues.activity('1727558690514909');
+export const dashboardActivity1727558690517712Theme = /*#__PURE__*/ dashboardValues.theme('1727558690517712');
+export const dashboardModel1727558690517712 = /*#__PURE__*/ dashboardValues.model('1727558690517712');
+export const dashboardActivity1727558690517712 = /*#__PURE__*/ dashboardValues.activity('1727558690517712');
+export const dashboardActivity1727558690518490Theme = /*#__PURE__*/ dashboardValues.theme('1727558690518490');
+export const dashboardModel1727558690518490 = /*#__PURE__*/ dashboardValues.model('1727558690518490');
+export const dashboardActivity1727558690518490 = /*#__PURE__*/ dashboardValues.activity('1727558690518490');
+export const dashboardActivity1727558690519369Theme = /*#__PURE__*/ dashboardValues.theme('1727558690519369');
+export const dashboardModel1727558690519369 = /*#__PURE__*/ dashboardValues.model('1727558690519369');
+export const dashboardActivity1727558690519369 = /*#__PURE__*/ dashboardValues.activity('1727558690519369');

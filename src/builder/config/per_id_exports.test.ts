@@ -49,10 +49,11 @@ function generated(table: (typeof tables)[number]): string {
     `${headerStart} from \`${table.rowsName}\`, in ascending id order; do not edit them`,
     '// by hand: per_id_exports.test.ts fails when they drift from the rows. After a change of the rows,',
     '// WRITE_PER_ID_EXPORTS=1 npx vitest run src/builder/config/per_id_exports.test.ts writes them again.',
+    // Looking a row up has no effect of its own, so the build leaves out the exports the app never reads.
     ...ids.flatMap((id) => [
-      `export const ${prefix}Activity${id}Theme = ${values}.theme('${id}');`,
-      `export const ${prefix}Model${id} = ${values}.model('${id}');`,
-      `export const ${prefix}Activity${id} = ${values}.activity('${id}');`,
+      `export const ${prefix}Activity${id}Theme = /*#__PURE__*/ ${values}.theme('${id}');`,
+      `export const ${prefix}Model${id} = /*#__PURE__*/ ${values}.model('${id}');`,
+      `export const ${prefix}Activity${id} = /*#__PURE__*/ ${values}.activity('${id}');`,
     ]),
     '',
   ].join('\n');
