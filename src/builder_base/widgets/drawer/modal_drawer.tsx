@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { useMediaQuery } from '@/toolkit/media_query';
 import { Route, type NavigatorController } from '@/toolkit/navigator';
 import type { ThemeData } from '@/toolkit/theme';
@@ -7,32 +8,17 @@ import { useViewContext } from '@/toolkit/view_context';
 import { PageFrameProvider } from '@/builder_base/widgets/app_bar/page_frame_scope';
 import type { AppDrawer } from './app_drawer';
 
-type DrawerPanel = typeof import('./modal_drawer_panel');
-
 /**
  * The drawer panel and the material library's sliding drawer are in a script file of their own,
- * loaded when a page with a drawer is shown (most pages have none), so that it is there when the
+ * asked for when a page with a drawer is shown (most pages have none), so that it is there when the
  * drawer opens.
  */
-let loadedPanel: DrawerPanel | null = null;
-let loadingPanel: Promise<DrawerPanel> | null = null;
-function loadModalDrawer(): Promise<DrawerPanel> {
-  loadingPanel ??= import('./modal_drawer_panel').then((panel) => (loadedPanel = panel));
-  return loadingPanel;
-}
+const panelFile = afterFirstFrame(() => import('./modal_drawer_panel'));
 
 /** The drawer panel: at once when its file has loaded, else once it has. */
 function ModalDrawer(props: { drawer: AppDrawer }): ReactNode {
-  const [panel, setPanel] = useState(loadedPanel);
-  useEffect(() => {
-    if (panel) return;
-    let live = true;
-    void loadModalDrawer().then((loaded) => live && setPanel(loaded));
-    return () => {
-      live = false;
-    };
-  }, [panel]);
-  return panel ? <panel.default drawer={props.drawer} /> : null;
+  const Panel = useAfterFirstFrame(panelFile)?.default;
+  return Panel ? <Panel drawer={props.drawer} /> : null;
 }
 
 /**
@@ -71,7 +57,7 @@ export function DrawerScope(props: { drawer: AppDrawer | null; children: ReactNo
     if (drawer && context.navigator) void openAppDrawer(context.navigator, drawer, theme);
   };
   useEffect(() => {
-    if (drawer) void loadModalDrawer();
+    if (drawer) panelFile.load().catch(() => undefined);
   }, [drawer]);
   return (
     <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: open }}>
