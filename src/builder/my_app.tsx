@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { AppModel as AppModelType } from '@/builder_base/models/app_model';
 import { AppModel } from '@/builder_base/models/app_model';
@@ -21,6 +21,7 @@ import { LocaleScope } from '@/toolkit/directionality';
 import { MediaQueryProvider } from '@/toolkit/media_query';
 import { NavigatorController, type NavigatorObserver, type RouteTable } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
+import { loadFilesFollowingFirstScreen } from '@/toolkit/after_first_frame';
 import { BlocProvider, Provider, useProvided } from '@/toolkit/provider';
 import { SnackBarController, SnackBarHost } from '@/toolkit/snack_bar';
 import { Theme } from '@/toolkit/theme_view';
@@ -105,6 +106,7 @@ function MaterialApp(props: { navigatorKey: NavigatorKey }): ReactNode {
     document.title = appModel.appTitle;
     applyDocumentLocale(app.locale);
   }, [appModel, app.locale]);
+  useEffect(() => loadFilesFollowingFirstScreen(), []);
   return (
     <LocaleScope locale={app.locale} direction={direction}>
       <MediaQueryProvider>

@@ -10,13 +10,25 @@ export interface AfterFirstFrame<M> {
 }
 
 const files = new Set<AfterFirstFrame<unknown>>();
+const followingFirstScreen = new Set<AfterFirstFrame<unknown>>();
+
+/**
+ * Asks for every file made with `followsFirstScreen` (after the next frame): start-up calls it
+ * once the first screen is up, so that what a later view may need offline is there by then.
+ */
+export function loadFilesFollowingFirstScreen(): void {
+  for (const file of followingFirstScreen) file.load().catch(() => undefined);
+}
 
 /** Loads every such file made so far (for tests that render their views at once). */
 export async function loadAllAfterFirstFrame(): Promise<void> {
   await Promise.all([...files].map((file) => file.load()));
 }
 
-export function afterFirstFrame<M>(importModule: () => Promise<M>): AfterFirstFrame<M> {
+export function afterFirstFrame<M>(
+  importModule: () => Promise<M>,
+  options: { readonly followsFirstScreen?: boolean } = {},
+): AfterFirstFrame<M> {
   let current: M | null = null;
   let loading: Promise<M> | null = null;
   const file: AfterFirstFrame<M> = {
@@ -35,6 +47,7 @@ export function afterFirstFrame<M>(importModule: () => Promise<M>): AfterFirstFr
     },
   };
   files.add(file);
+  if (options.followsFirstScreen) followingFirstScreen.add(file);
   return file;
 }
 

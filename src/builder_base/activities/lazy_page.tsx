@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 
 /** How long a page's code may take to arrive before the page says it could not be opened. */
 export const pageLoadTimeoutMs = 20_000;
@@ -82,7 +82,16 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/**
+ * The notice's material button, in a file of its own (the first screen shows no notice), asked for
+ * once the first screen is up so that it is there when a page cannot be loaded offline.
+ */
+const buttonFile = afterFirstFrame(() => import('@mui/material/Button'), { followsFirstScreen: true });
+
 function PageLoadFailure(props: { onRetry: () => void }): ReactNode {
+  // Until the material button is there (or when its file cannot be loaded either) a plain button
+  // with the same label retries.
+  const Button = useAfterFirstFrame(buttonFile)?.default;
   return (
     <div
       role="alert"
@@ -101,9 +110,15 @@ function PageLoadFailure(props: { onRetry: () => void }): ReactNode {
       }}
     >
       <div>This page could not be opened. Check the connection and try again.</div>
-      <Button variant="contained" onClick={props.onRetry}>
-        Try again
-      </Button>
+      {Button ? (
+        <Button variant="contained" onClick={props.onRetry}>
+          Try again
+        </Button>
+      ) : (
+        <button type="button" onClick={props.onRetry}>
+          Try again
+        </button>
+      )}
     </div>
   );
 }
