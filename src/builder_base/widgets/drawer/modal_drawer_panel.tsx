@@ -3,7 +3,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { cssColor } from '@/toolkit/color';
 import { useNavigator, useRoute } from '@/toolkit/navigator_view';
 import { useTheme } from '@/toolkit/theme_view';
-import { AppDrawer, AppDrawerView } from './app_drawer';
+import type { AppDrawer } from './app_drawer';
+import { AppDrawerView } from './drawer_views';
 
 /** The drawer panel's width, at most the screen less 56 so that the scrim stays tappable. */
 export const drawerWidth = 304;

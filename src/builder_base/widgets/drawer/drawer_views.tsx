@@ -1,19 +1,98 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { cssColor } from '@/toolkit/color';
+import { cssColor, withOpacity } from '@/toolkit/color';
 import { FontIcon } from '@/toolkit/icon';
+import { useMediaQuery } from '@/toolkit/media_query';
 import type { NavigatorController } from '@/toolkit/navigator';
-import { roleCss, useTheme } from '@/toolkit/theme_view';
+import { roleCss, Theme, useTheme } from '@/toolkit/theme_view';
 import { useViewContext, type ViewContext } from '@/toolkit/view_context';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import { backgroundDecoration, boxDecorationCss } from '@/builder_base/helpers/app_bar_helpers';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { aboutRoute } from '@/builder_base/widgets/app_bar/about_button';
-import { isDrawerTheme } from './drawer_theme';
+import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';
+import type { AppDrawer } from './app_drawer';
+import type { DrawerEntry } from './drawer_entries';
+import { isDrawerTheme, type DrawerThemeData } from './drawer_theme';
 
-/** One entry of the drawer's list. */
-export interface DrawerEntry {
-  build(): ReactNode;
+/** The drawer's content, for the drawer panel of a page. */
+export function AppDrawerView(props: { drawer: AppDrawer }): ReactNode {
+  const { drawer } = props;
+  const theme = drawer.drawerTheme(useTheme());
+  return (
+    <Theme data={theme}>
+      <nav
+        aria-label="Navigation drawer"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'start',
+        }}
+      >
+        <DrawerHeader drawer={drawer} theme={theme} />
+        <DrawerList drawer={drawer} theme={theme} />
+        <DividerView height={16} thickness={0.4} indent={0} color={theme.colorScheme.onBackground} />
+        <AboutTile />
+      </nav>
+    </Theme>
+  );
+}
+
+function DrawerHeader(props: { drawer: AppDrawer; theme: DrawerThemeData }): ReactNode {
+  const { drawer, theme } = props;
+  const topPadding = useMediaQuery().padding.top;
+  return (
+    <header
+      style={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: topPadding + 161,
+        marginBottom: 8,
+        padding: `${topPadding + 16}px 16px 8px`,
+        borderBottom: `1px solid ${cssColor(theme.dividerColor)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        ...boxDecorationCss(backgroundDecoration(drawer.headerImage, theme.colorScheme.primary)),
+      }}
+    >
+      <div style={roleCss(theme, 'headlineSmall', theme.primaryTextTheme)}>{drawer.title}</div>
+      <div style={roleCss(theme, 'titleMedium', theme.primaryTextTheme)}>{drawer.subtitle}</div>
+    </header>
+  );
+}
+
+function DrawerList(props: { drawer: AppDrawer; theme: DrawerThemeData }): ReactNode {
+  const { drawer, theme } = props;
+  const controller = drawer.scrollController;
+  const bind = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller]);
+  return (
+    <AlwaysVisibleScrollbar controller={controller} color={withOpacity(theme.colorScheme.onSurface, 0.4)}>
+      <div
+        ref={bind}
+        data-testid="drawer-list"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div role="list" aria-label="Drawer entries">
+          {drawer.items.map((item, index) => (
+            <div role="listitem" key={index}>
+              <DrawerEntryView entry={item} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </AlwaysVisibleScrollbar>
+  );
 }
 
 /**
@@ -30,38 +109,16 @@ export async function openActivityFromDrawer(
   await controller.pushActivity(model, context, navigator);
 }
 
-/** A row that opens one activity. */
-export class DrawerTile implements DrawerEntry {
-  constructor(
-    readonly model: BaseActivityModel,
-    /** Two switches the configuration hands every row; nothing reads them. */
-    readonly switches: readonly [boolean, boolean] = [true, false],
-  ) {}
-
-  build(): ReactNode {
-    return <DrawerTileView model={this.model} />;
-  }
-}
-
-/** A section heading; it cannot be tapped. */
-export class SectionTitle implements DrawerEntry {
-  constructor(readonly title: string) {}
-
-  build(): ReactNode {
-    return <SectionTitleView title={this.title} />;
-  }
-}
-
-/** A plain divider between the entries. */
-export class DrawerDivider implements DrawerEntry {
-  constructor(
-    readonly height = 10,
-    readonly thickness = 1,
-    readonly indent = 15,
-  ) {}
-
-  build(): ReactNode {
-    return <DividerView height={this.height} thickness={this.thickness} indent={this.indent} />;
+/** The view of one entry of the list. */
+function DrawerEntryView(props: { entry: DrawerEntry }): ReactNode {
+  const { entry } = props;
+  switch (entry.kind) {
+    case 'tile':
+      return <DrawerTileView model={entry.model} />;
+    case 'sectionTitle':
+      return <SectionTitleView title={entry.title} />;
+    case 'divider':
+      return <DividerView height={entry.height} thickness={entry.thickness} indent={entry.indent} />;
   }
 }
 
