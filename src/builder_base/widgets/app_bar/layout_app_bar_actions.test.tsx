@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { loadAllAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { NavigatorController } from '@/toolkit/navigator';
 import { Navigator } from '@/toolkit/navigator_view';
 import { Theme } from '@/toolkit/theme_view';
@@ -8,6 +9,8 @@ import { AppBarAction } from '@/builder_base/models/app_bar_action';
 import { testTheme } from '@/builder_base/widgets/testing/page_harness';
 import { layoutAppBarActions } from './layout_app_bar_actions';
 
+// The menu's view is in a file of its own, which the page asks for once its button shows.
+beforeAll(loadAllAfterFirstFrame);
 afterEach(cleanup);
 
 function action(label: string, onSelected: (c: ViewContext) => void = () => undefined): AppBarAction {

@@ -1,19 +1,26 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import ListItemButton from '@mui/material/ListItemButton';
-import Paper from '@mui/material/Paper';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { cssColor } from '@/toolkit/color';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { useToolkitLocalizations } from '@/toolkit/directionality';
 import { Route } from '@/toolkit/navigator';
 import type { ThemeData } from '@/toolkit/theme';
-import { roleCss, Theme } from '@/toolkit/theme_view';
+import { Theme } from '@/toolkit/theme_view';
 import type { ViewContext } from '@/toolkit/view_context';
 import type { AppBarAction, PopupMenuItem } from '@/builder_base/models/app_bar_action';
+import type { OverflowMenuProps } from './overflow_menu';
 
-/** How far below its button the overflow menu opens. */
-export const overflowMenuOffset = { dx: 0, dy: 50 } as const;
-const menuScreenPadding = 8;
+/**
+ * The overflow menu's view, in a file of its own: asked for when a page with the menu's button is
+ * shown, so that it is there when the menu opens; a failed load is asked for afresh next time.
+ */
+const menuFile = afterFirstFrame(() => import('./overflow_menu'));
+
+/** The menu: at once when its file has loaded, else once it has. */
+function OverflowMenu(props: OverflowMenuProps): ReactNode {
+  const Menu = useAfterFirstFrame(menuFile)?.OverflowMenu;
+  return Menu ? <Menu {...props} /> : null;
+}
 
 /**
  * Three actions or fewer: each as its icon. Four or more: the first two as icons and the rest in an
@@ -49,6 +56,9 @@ function OverflowMenuButton(props: {
 }): ReactNode {
   const button = useRef<HTMLButtonElement | null>(null);
   const texts = useToolkitLocalizations();
+  useEffect(() => {
+    menuFile.load().catch(() => undefined);
+  }, []);
   const open = (): void => {
     const navigator = props.callbackContext.navigator;
     const anchor = button.current?.getBoundingClientRect();
@@ -82,55 +92,5 @@ function OverflowMenuButton(props: {
     >
       <MoreVertIcon />
     </IconButton>
-  );
-}
-
-function OverflowMenu(props: {
-  anchor: DOMRect;
-  items: readonly PopupMenuItem[];
-  theme: ThemeData;
-  onPick: (item: PopupMenuItem) => void;
-}): ReactNode {
-  const { anchor, theme } = props;
-  const width = window.innerWidth;
-  const top = Math.max(menuScreenPadding, anchor.top + overflowMenuOffset.dy);
-  // A button nearer the right edge gets a menu aligned to its right edge, as on Android.
-  const alignRight = anchor.left > width - anchor.right;
-  const horizontal = alignRight
-    ? { right: Math.max(menuScreenPadding, width - anchor.right - overflowMenuOffset.dx) }
-    : { left: Math.max(menuScreenPadding, anchor.left + overflowMenuOffset.dx) };
-  return (
-    <Paper
-      role="menu"
-      elevation={8}
-      style={{
-        position: 'absolute',
-        top,
-        ...horizontal,
-        minWidth: 112,
-        maxWidth: 280,
-        padding: '8px 0',
-        borderRadius: 4,
-        backgroundColor: cssColor(theme.colorScheme.background),
-        backgroundImage: 'none',
-      }}
-    >
-      {props.items.map((item, index) => (
-        <ListItemButton
-          key={index}
-          role="menuitem"
-          autoFocus={index === 0}
-          onClick={() => props.onPick(item)}
-          style={{ height: 48, padding: '0 16px', ...roleCss(theme, 'titleMedium') }}
-        >
-          {item.icon ? (
-            <span style={{ display: 'inline-flex', marginInlineEnd: 16 }}>{item.icon}</span>
-          ) : null}
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {item.label}
-          </span>
-        </ListItemButton>
-      ))}
-    </Paper>
   );
 }
