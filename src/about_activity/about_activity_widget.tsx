@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { launchExternalUrl } from '@/builder_base/helpers/launch_url';
 import { AppModel } from '@/builder_base/models/app_model';
 import { cssColor, withOpacity } from '@/toolkit/color';
 import { debugPrint } from '@/toolkit/output';

@@ -1,4 +1,4 @@
-import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { launchExternalUrl } from '@/builder_base/helpers/launch_url';
 import { PlatformError, permissionNotGranted, ScanAbortedError } from '@/platform/camera_scanner';
 
 /** The snack bar's text for a scan that found nothing. */

@@ -1,4 +1,4 @@
-import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { launchExternalUrl } from '@/builder_base/helpers/launch_url';
 import { AppModel } from '@/builder_base/models/app_model';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import type { NavigationActionPolicy, WebResourceRequest } from '@/platform/web_view';

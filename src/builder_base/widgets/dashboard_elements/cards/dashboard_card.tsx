@@ -12,7 +12,7 @@ import { useViewContext, type ViewContext } from '@/toolkit/view_context';
 import type { NavigatorController } from '@/toolkit/navigator';
 import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
 import { backgroundDecoration, boxDecorationCss } from '@/builder_base/helpers/app_bar_helpers';
-import { launchExternalUrl } from '@/builder_base/helpers/share_helper';
+import { launchExternalUrl } from '@/builder_base/helpers/launch_url';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import {
   countTile,
