@@ -152,6 +152,33 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/**
+ * The material themes of this app never use CSS variables: `muiThemeOf` and the library's own
+ * default theme call `createTheme` without `cssVariables` or `colorSchemes`, so its CSS-variable
+ * branch (`createThemeWithVars` and the system's CSS-variable code) never runs. The library has no
+ * entry without that branch, so the build puts a module in its place that fails loudly should a
+ * theme ever ask for CSS variables.
+ */
+function materialThemesWithoutCssVariables(): Plugin {
+  const leftOut = '\0material-theme-css-variables-left-out';
+  return {
+    name: 'material-themes-without-css-variables',
+    apply: 'build',
+    // Ahead of the resolver, which would otherwise find the library's own file first.
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromCreateTheme = importer?.replace(/\\/g, '/').endsWith('/@mui/material/styles/createTheme.mjs');
+      return fromCreateTheme && source === './createThemeWithVars.mjs' ? leftOut : null;
+    },
+    load(id) {
+      if (id !== leftOut) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('This build has no material themes with CSS variables (see vite.config.ts)');
+}`;
+    },
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -178,6 +205,7 @@ export default defineConfig(({ mode }) => {
           launchScreen(),
           appFileList(),
           preloadFirstScreen(),
+          materialThemesWithoutCssVariables(),
         ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
