@@ -5,6 +5,7 @@ import {
 } from '@/ecommerce_utilities/ecommerce_utilities';
 import { useContainer, useWatch } from '@/toolkit/container';
 import { useMediaQuery } from '@/toolkit/media_query';
+import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 import { usePostFrameCallbackOnEveryBuild } from '@/toolkit/post_frame';
 import { BlocProvider, useBlocState, useProvided } from '@/toolkit/provider';
 import type { ThemeData } from '@/toolkit/theme';
@@ -25,7 +26,6 @@ import { SearchType } from '@/builder_base/services/search_type';
 import { aboutButton } from '@/builder_base/widgets/app_bar/about_button';
 import { AppBarWithSearchBar } from '@/builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { searchButton } from '@/builder_base/widgets/app_bar/search_button';
-import { LanguageCurrencySelectionAppBarWidget } from '@/builder_base/widgets/app_language/language_currency_selection_app_bar_widget';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { DrawerScope } from '@/builder_base/widgets/drawer/modal_drawer';
 import { SearchResultsPanel } from '@/builder_base/widgets/search_bar/search_results_panel';
@@ -52,9 +52,23 @@ export function pageDrawer(model: BaseActivityModel, appDrawer: unknown): AppDra
   return model.appBarLeadingType === 'drawer' && appDrawer instanceof AppDrawer ? appDrawer : null;
 }
 
+/**
+ * The shop's language and currency selector, in a file of its own: only a build with a shop shows
+ * it. Until it has arrived (or when it cannot be loaded; the next page asks afresh) its place in
+ * the app bar is held empty at its size.
+ */
+const selectorFile = afterFirstFrame(
+  () => import('@/builder_base/widgets/app_language/language_currency_selection_app_bar_widget'),
+);
+
+function ShopSelector(): ReactNode {
+  const Selector = useAfterFirstFrame(selectorFile)?.LanguageCurrencySelectionAppBarWidget;
+  return Selector ? <Selector /> : <span style={{ display: 'inline-block', width: 60, height: 40 }} />;
+}
+
 /** The app bar's title: the shop's language and currency selector when a shop is configured. */
 export function appBarTitle(model: BaseActivityModel, shopConfigured: boolean): ReactNode {
-  if (shopConfigured) return <LanguageCurrencySelectionAppBarWidget />;
+  if (shopConfigured) return <ShopSelector />;
   return model.showAppBarTitle ? model.title : <span />;
 }
 
