@@ -217,8 +217,17 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2500,
       // Fonts stay files: inlined into the style sheet they would block the first paint.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
-      // The browser tests' build also carries the test pages, started from e2e.html.
-      rollupOptions: { input: pages(mode) },
+      rollupOptions: {
+        // The browser tests' build also carries the test pages, started from e2e.html.
+        input: pages(mode),
+        treeshake: {
+          // Emotion imports this package for nothing but its effects, which it has none of (it only
+          // defines the function that Emotion's unused `withTheme` calls): left out unless used.
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+          ],
+        },
+      },
     },
     // The header also reaches the workers' and the service worker's scripts.
     preview: { host: '127.0.0.1', strictPort: true, headers: { 'Content-Security-Policy': policy } },
