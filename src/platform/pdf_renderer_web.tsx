@@ -1,12 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   AnnotationEditorType,
+  AnnotationMode,
   PDFWorker,
   PixelsPerInch,
   TouchManager,
   getDocument,
   type PDFDocumentLoadingTask,
   type PDFDocumentProxy,
+  type RenderTask,
 } from 'pdfjs-dist';
 import {
   EventBus,
@@ -88,12 +90,23 @@ class BundledDataFactory {
   }
 }
 
+/**
+ * How the viewer draws annotations: form fields are left to its annotation layer. A draw of a
+ * page shares the worker's reading of the page with the draws of the same mode.
+ */
+const viewerAnnotationMode = AnnotationMode.ENABLE_FORMS;
+
+/** How long a first page read ahead waits for a viewer to draw it before it is let go. */
+const readAheadLimitMs = 10_000;
+
 class PdfJsDocument implements PdfDocument {
   /**
    * The width of the first page at scale 1 (PDF units), known once the document is handed out,
    * so that a viewer lays its pages out at the page width once.
    */
   firstPageWidth: number | null = null;
+  /** A draw of the first page that never paints, holding the worker's reading of it for the viewer. */
+  private readAhead: RenderTask | null = null;
 
   constructor(readonly proxy: PDFDocumentProxy) {}
 
@@ -103,17 +116,35 @@ class PdfJsDocument implements PdfDocument {
    * to the viewer to report.
    *
    * The worker also starts reading the page's drawing operations at once: it loads the page's
-   * fonts on the way (asking this side for the bundled ones) while the viewer is being built, and
-   * keeps them for the document, so the viewer's own draw of the page finds them loaded.
+   * fonts on the way (asking this side for the bundled ones) while the viewer is being built. The
+   * reading is started by a draw in the viewer's mode that never paints (it is never let go on),
+   * so the viewer's draw of the page takes the same reading instead of having it done again.
    */
   async readFirstPage(): Promise<void> {
     try {
       const page = await this.proxy.getPage(1);
-      this.firstPageWidth = page.getViewport({ scale: 1 }).width;
-      page.getOperatorList().catch(() => undefined);
+      const viewport = page.getViewport({ scale: 1 });
+      this.firstPageWidth = viewport.width;
+      const canvas = window.document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const task = page.render({ canvas, viewport, annotationMode: viewerAnnotationMode });
+      task.onContinue = () => undefined;
+      task.promise.catch(() => undefined);
+      this.readAhead = task;
+      setTimeout(() => this.endReadAhead(), readAheadLimitMs);
     } catch {
       // the viewer meets the same failure when it draws the page
     }
+  }
+
+  /**
+   * Lets the read-ahead draw go: once the viewer has drawn the first page, or left the document.
+   * A reading no draw waits for any more is stopped.
+   */
+  endReadAhead(): void {
+    this.readAhead?.cancel();
+    this.readAhead = null;
   }
 
   get pagesCount(): number {
@@ -409,6 +440,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
       l10n: viewerTexts,
       // A reader, not an editor: no editing tools to set up for the document and each page.
       annotationEditorMode: AnnotationEditorType.DISABLE,
+      annotationMode: viewerAnnotationMode,
       // Pages are drawn as pictures; no text layer to keep memory and work low on phones.
       textLayerMode: 0,
       // Pages as wide as the reader where no scroll bar needs room beside them.
@@ -489,6 +521,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
       ({ source }: { source: { div: HTMLElement } }) => {
         setUpMayRun = true;
         source.div.dataset.rendered = 'true';
+        if (source.div.dataset.pageNumber === '1') pdf.endReadAhead();
         everDrawn.add(source.div);
         settlePageSizes(viewer.viewer as HTMLElement, container, everDrawn, source.div, firstVisible);
         if (releaseAfterDraw) {
@@ -527,6 +560,7 @@ function PdfJsViewer(props: { document: PdfJsDocument; controller: PdfJsViewerCo
     return () => {
       controller.detach(viewer);
       abort.abort();
+      pdf.endReadAhead();
       linkService.setDocument(null as unknown as PDFDocumentProxy, null);
       // Releases the pages' drawings; the document itself stays open.
       const reset = (): void => {
