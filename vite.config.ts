@@ -229,6 +229,17 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // Workers are modules (the PDF renderer's worker is pdf.js's module worker with a few lines of
+    // its own); the PDF one keeps pdf.js's extension for a module script.
+    worker: {
+      format: 'es',
+      rolldownOptions: {
+        output: {
+          entryFileNames: (chunk: { name: string }) =>
+            chunk.name.startsWith('pdf.worker') ? 'assets/[name]-[hash].mjs' : 'assets/[name]-[hash].js',
+        },
+      },
+    },
     // The header also reaches the workers' and the service worker's scripts.
     preview: { host: '127.0.0.1', strictPort: true, headers: { 'Content-Security-Policy': policy } },
     server: { host: '127.0.0.1' },

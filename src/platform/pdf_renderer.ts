@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import workerUrl from './pdf.worker.ts?worker&url';
 import { assetBundlePort } from './asset_bundle';
 import { Port, service } from './port';
 

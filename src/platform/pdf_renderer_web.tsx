@@ -20,6 +20,7 @@ import {
 import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdf_viewer_pages.css';
 import { assetBundlePort } from './asset_bundle';
+import { bundledDataAddress } from './pdf_bundled_data';
 import { roundingProperties, settledRoundings, type PageRounding } from './pdf_page_sizes';
 import type {
   LoadedPdfRenderer,
@@ -29,66 +30,6 @@ import type {
   PdfViewerProps,
 } from './pdf_renderer';
 import { service } from './port';
-
-// The renderer's character maps, standard fonts and decoders are bundled with the app: pdf.js asks
-// for them by file name and gets them from the app's own files, never from another host.
-type UrlTable = Readonly<Record<string, string>>;
-const byFileName = (table: Record<string, unknown>): UrlTable =>
-  Object.fromEntries(
-    Object.entries(table).map(([path, url]) => [path.slice(path.lastIndexOf('/') + 1), String(url)]),
-  );
-const bundledData: Readonly<Record<string, UrlTable>> = {
-  cMapUrl: byFileName(
-    import.meta.glob('/node_modules/pdfjs-dist/cmaps/*.bcmap', {
-      query: '?url',
-      import: 'default',
-      eager: true,
-    }),
-  ),
-  standardFontDataUrl: byFileName(
-    import.meta.glob('/node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}', {
-      query: '?url',
-      import: 'default',
-      eager: true,
-    }),
-  ),
-  wasmUrl: byFileName(
-    import.meta.glob('/node_modules/pdfjs-dist/wasm/*.wasm', {
-      query: '?url',
-      import: 'default',
-      eager: true,
-    }),
-  ),
-};
-
-/**
- * The bundled data files fetched so far, by their address. Every document asks again for the
- * fonts and maps it uses; they are fetched once and kept, a few hundred kilobytes at most.
- */
-const fetchedData = new Map<string, Promise<Uint8Array>>();
-
-async function fetchData(url: string, filename: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Unable to load the bundled file ${filename}: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-/** Hands pdf.js the bundled data files it asks for. */
-class BundledDataFactory {
-  fetch({ kind, filename }: { kind: string; filename: string }): Promise<Uint8Array> {
-    const url = bundledData[kind]?.[filename];
-    if (url === undefined) return Promise.reject(new Error(`No bundled ${kind} file named ${filename}`));
-    let bytes = fetchedData.get(url);
-    if (bytes === undefined) {
-      bytes = fetchData(url, filename);
-      // A failed fetch is tried again by the next ask.
-      bytes.catch(() => fetchedData.delete(url));
-      fetchedData.set(url, bytes);
-    }
-    // pdf.js sends the bytes to its worker as a copy, so one kept copy serves every ask.
-    return bytes;
-  }
-}
 
 /**
  * How the viewer draws annotations: form fields are left to its annotation layer. A draw of a
@@ -609,9 +550,13 @@ export class PdfJsRenderer implements LoadedPdfRenderer {
     const task = getDocument({
       data,
       worker: this.worker,
+      // The worker fetches the bundled files itself.
+      useWorkerFetch: true,
+      cMapUrl: bundledDataAddress('cMapUrl'),
       cMapPacked: true,
+      standardFontDataUrl: bundledDataAddress('standardFontDataUrl'),
+      wasmUrl: bundledDataAddress('wasmUrl'),
       useSystemFonts: false,
-      BinaryDataFactory: BundledDataFactory,
       isEvalSupported: false,
       verbosity: 0,
     });
