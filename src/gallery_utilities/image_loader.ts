@@ -91,10 +91,16 @@ function pictureFile(url: string, onProgress?: Progress): Promise<Blob> {
   let entry = downloads.get(url);
   if (!entry) {
     const progress = new Set<Progress>();
-    const promise = service(imageCachePort)
-      .load(url, (received, total) => {
-        for (const listener of progress) listener(total ? received / total : null);
-      })
+    // Started once the code that asked has run to its end: a tile asks while the grid's views are
+    // being put on screen, deep inside the view library, where each fetch call (with the crash
+    // reporter's wrapper of it, which takes the stack) cost about three times what it costs from
+    // the short stack of a microtask.
+    const promise = new Promise<void>((start) => queueMicrotask(start))
+      .then(() =>
+        service(imageCachePort).load(url, (received, total) => {
+          for (const listener of progress) listener(total ? received / total : null);
+        }),
+      )
       .finally(() => downloads.delete(url));
     entry = { promise, progress };
     downloads.set(url, entry);
