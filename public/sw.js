@@ -20,7 +20,27 @@ const FILE_CACHE_PREFIX = '/file-cache/';
 /** Content types that may hold a picture; the bytes decide. */
 const PICTURE_TYPE = /^(image\/|application\/octet-stream|$)/i;
 
-self.addEventListener('install', () => self.skipWaiting());
+/**
+ * Storage requests that this worker never answers (a folder's listing, an object's download
+ * address) go straight to the network, without a fetch event to wait for: a gallery asks for its
+ * addresses one after another, so each event's round trip would lengthen every step. Pictures
+ * ("alt=media") still come here. Where the browser has no such routes, the fetch handler lets the
+ * requests pass as before.
+ */
+const STORAGE_ROUTES = [
+  { urlPattern: { protocol: '*', hostname: '*', port: '*', pathname: '/v0/b/*/o/*', search: '' } },
+  { urlPattern: { protocol: '*', hostname: '*', port: '*', pathname: '/v0/b/*/o', search: '*' } },
+];
+
+self.addEventListener('install', (event) => {
+  if (typeof event.addRoutes === 'function')
+    event.waitUntil(
+      event
+        .addRoutes({ condition: { or: STORAGE_ROUTES }, source: 'network' })
+        .catch((error) => console.warn(`The storage routes were not added: ${error}`)),
+    );
+  self.skipWaiting();
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 function isStoragePicture(url) {

@@ -137,6 +137,36 @@ test.describe('picture cache', () => {
   }
 });
 
+test.describe('storage requests', () => {
+  test("a gallery's listing and addresses go straight to the network, its pictures through the worker", async ({
+    page,
+  }) => {
+    await openControlled(page);
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Moon');
+    await waitForPictures(page, await tiles(page).count());
+    const requests = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/v0/b/'))
+        .map((e) => {
+          const timing = e as PerformanceResourceTiming & { workerMatchedSourceType?: string };
+          return {
+            media: new URL(e.name).searchParams.get('alt') === 'media',
+            source: timing.workerMatchedSourceType ?? '',
+            throughWorker: timing.workerStart > 0,
+          };
+        }),
+    );
+    const others = requests.filter((r) => !r.media);
+    const pictures = requests.filter((r) => r.media);
+    expect(others.length).toBeGreaterThan(1);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(others.filter((r) => r.source !== 'network')).toEqual([]);
+    expect(pictures.filter((r) => r.source === 'network' || !r.throughWorker)).toEqual([]);
+  });
+});
+
 test.describe('picture size', () => {
   test('a picture larger than 10 MB is shown and not kept', async ({ page, context }) => {
     const seen = watch(context, page);
