@@ -59,7 +59,13 @@ function OverflowMenuButton(props: {
   useEffect(() => {
     menuFile.load().catch(() => undefined);
   }, []);
+  // The menu opens once its view is there: a file that cannot be loaded opens no empty menu over
+  // the page, and the next tap asks for it afresh.
   const open = (): void => {
+    if (menuFile.current) showMenu();
+    else menuFile.load().then(showMenu, () => undefined);
+  };
+  const showMenu = (): void => {
     const navigator = props.callbackContext.navigator;
     const anchor = button.current?.getBoundingClientRect();
     if (!navigator || !anchor) return;

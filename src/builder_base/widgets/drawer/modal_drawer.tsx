@@ -53,8 +53,14 @@ export function DrawerScope(props: { drawer: AppDrawer | null; children: ReactNo
   const { drawer } = props;
   const context = useViewContext();
   const theme = useTheme();
+  // The drawer opens once its panel is there: a file that cannot be loaded opens no empty drawer
+  // over the page, and the next try asks for it afresh.
   const open = (): void => {
-    if (drawer && context.navigator) void openAppDrawer(context.navigator, drawer, theme);
+    const navigator = context.navigator;
+    if (!drawer || !navigator) return;
+    const show = (): void => void openAppDrawer(navigator, drawer, theme);
+    if (panelFile.current) show();
+    else panelFile.load().then(show, () => undefined);
   };
   useEffect(() => {
     if (drawer) panelFile.load().catch(() => undefined);
