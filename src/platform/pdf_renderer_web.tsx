@@ -57,7 +57,7 @@ class PdfJsDocument implements PdfDocument {
    * to the viewer to report.
    *
    * The worker also starts reading the page's drawing operations at once: it loads the page's
-   * fonts on the way (asking this side for the bundled ones) while the viewer is being built. The
+   * fonts on the way (fetching the bundled ones itself) while the viewer is being built. The
    * reading is started by a draw in the viewer's mode that never paints (it is never let go on),
    * so the viewer's draw of the page takes the same reading instead of having it done again.
    */

@@ -7,6 +7,10 @@ export interface AfterFirstFrame<M> {
   readonly current: M | null;
   /** Asks for the module after the next frame (once); a failed load is asked for afresh next time. */
   load(): Promise<M>;
+  /** Asks for the module ahead of its first use; a failure waits for the next ask. */
+  prefetch(): void;
+  /** Runs `run` now when the module is there, else once it has arrived; not at all if it cannot load. */
+  whenLoaded(run: (module: M) => void): void;
 }
 
 const files = new Set<AfterFirstFrame<unknown>>();
@@ -17,7 +21,7 @@ const followingFirstScreen = new Set<AfterFirstFrame<unknown>>();
  * once the first screen is up, so that what a later view may need offline is there by then.
  */
 export function loadFilesFollowingFirstScreen(): void {
-  for (const file of followingFirstScreen) file.load().catch(() => undefined);
+  for (const file of followingFirstScreen) file.prefetch();
 }
 
 /** Loads every such file made so far (for tests that render their views at once). */
@@ -44,6 +48,13 @@ export function afterFirstFrame<M>(
         },
       );
       return loading;
+    },
+    prefetch() {
+      file.load().catch(() => undefined);
+    },
+    whenLoaded(run) {
+      if (current) run(current);
+      else file.load().then(run, () => undefined);
     },
   };
   files.add(file);

@@ -100,9 +100,7 @@ export function SnackBarHost(props: { controller: SnackBarController; children?:
     () => controller.current,
   );
   // Asked for once the first screen is up, so that the first snack bar shows without waiting.
-  useEffect(() => {
-    snackBarFile.load().catch(() => undefined);
-  }, []);
+  useEffect(() => snackBarFile.prefetch(), []);
   return (
     <SnackBarContext.Provider value={controller}>
       {props.children}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
-import { launchExternalUrl, ShareHelper } from './share_helper';
+import { launchExternalUrl } from './launch_url';
+import { ShareHelper } from './share_helper';
 
 let fakes: ShareFakes;
 beforeEach(() => {

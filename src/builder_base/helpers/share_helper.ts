@@ -3,8 +3,6 @@ import { shareSheetPort, type ShareOutcome } from '@/platform/share';
 import { tempFilesPort } from '@/platform/temp_files';
 import { debugPrint } from '@/toolkit/output';
 
-export { launchExternalUrl } from './launch_url';
-
 export interface ShareFileOptions {
   /** The file's bytes: written to the temporary directory under the given path, which is then shared. */
   readonly byteData?: ArrayBuffer | ArrayBufferView;

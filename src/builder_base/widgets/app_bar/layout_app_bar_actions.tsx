@@ -56,15 +56,10 @@ function OverflowMenuButton(props: {
 }): ReactNode {
   const button = useRef<HTMLButtonElement | null>(null);
   const texts = useToolkitLocalizations();
-  useEffect(() => {
-    menuFile.load().catch(() => undefined);
-  }, []);
+  useEffect(() => menuFile.prefetch(), []);
   // The menu opens once its view is there: a file that cannot be loaded opens no empty menu over
   // the page, and the next tap asks for it afresh.
-  const open = (): void => {
-    if (menuFile.current) showMenu();
-    else menuFile.load().then(showMenu, () => undefined);
-  };
+  const open = (): void => menuFile.whenLoaded(showMenu);
   const showMenu = (): void => {
     const navigator = props.callbackContext.navigator;
     const anchor = button.current?.getBoundingClientRect();

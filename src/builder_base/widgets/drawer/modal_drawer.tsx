@@ -58,12 +58,10 @@ export function DrawerScope(props: { drawer: AppDrawer | null; children: ReactNo
   const open = (): void => {
     const navigator = context.navigator;
     if (!drawer || !navigator) return;
-    const show = (): void => void openAppDrawer(navigator, drawer, theme);
-    if (panelFile.current) show();
-    else panelFile.load().then(show, () => undefined);
+    panelFile.whenLoaded(() => void openAppDrawer(navigator, drawer, theme));
   };
   useEffect(() => {
-    if (drawer) panelFile.load().catch(() => undefined);
+    if (drawer) panelFile.prefetch();
   }, [drawer]);
   return (
     <PageFrameProvider value={{ hasDrawer: drawer !== null, openDrawer: open }}>
