@@ -103,6 +103,12 @@ export default tseslint.config(
   ...layers,
   {
     files: ['**/*.{js,mjs}'],
+    ignores: ['src/service_worker/**'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  // The service worker is a plain script of the browser's (the build puts its precache in front).
+  {
+    files: ['src/service_worker/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.serviceworker } },
   },
 );

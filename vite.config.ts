@@ -6,6 +6,7 @@ import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { buildSettings, settingDefaults } from './server/settings.ts';
 import { contentSecurityPolicy } from './server/content_security_policy.ts';
+import { writeOfflineFiles } from './scripts/precache_manifest.mjs';
 
 /**
  * SQLite's WebAssembly loader asks for "sqlite3.wasm" next to the script that loads it, by a name
@@ -66,25 +67,21 @@ function launchScreen(): Plugin {
 }
 
 /**
- * Lists the app's script and style files that pages load when first opened (app-files.json), so
- * that the page can have the service worker keep them: after one visit every page opens offline.
+ * Once the build is written: the service worker with the precache of every file in the output
+ * (scripts/precache_manifest.mjs), so that after one visit the whole app opens offline.
  */
-function appFileList(): Plugin {
+function offlinePrecache(): Plugin {
   return {
-    name: 'app-file-list',
+    name: 'offline-precache',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = new Set<string>();
-      const visit = (fileName: string): void => {
-        const chunk = bundle[fileName];
-        if (files.has(fileName) || chunk?.type !== 'chunk') return;
-        files.add(fileName);
-        for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
-        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
-      };
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === 'main') visit(chunk.fileName);
-      this.emitFile({ type: 'asset', fileName: 'app-files.json', source: JSON.stringify([...files].sort()) });
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      handler(options) {
+        const dir = options.dir ?? 'dist';
+        const precache = writeOfflineFiles(dir, readFileSync('src/service_worker/sw.js', 'utf8'));
+        this.info(`precache: ${precache.files.length} files, version ${precache.version}`);
+      },
     },
   };
 }
@@ -203,7 +200,7 @@ export default defineConfig(({ mode }) => {
           sqliteWasmBesideItsLoader(),
           contentSecurityPolicyMeta(policy),
           launchScreen(),
-          appFileList(),
+          offlinePrecache(),
           preloadFirstScreen(),
           materialThemesWithoutCssVariables(),
         ],

@@ -82,33 +82,70 @@ function remember(key: string, size: DecodeSize | undefined, image: LoadedImage)
   scheduleTrim();
 }
 
-const downloads = new Map<string, { promise: Promise<Blob>; progress: Set<Progress> }>();
+interface Download {
+  readonly promise: Promise<Blob>;
+  readonly progress: Set<Progress>;
+  /** How many askers still want the file; at none the download is given up. */
+  wanted: number;
+  readonly abort: AbortController;
+}
 
-/** The picture's file: recently downloaded, from the disk cache or the network (one download per address). */
-function pictureFile(url: string, onProgress?: Progress): Promise<Blob> {
+const downloads = new Map<string, Download>();
+
+/**
+ * Calls `gone` once nobody wants a thing any more: a moment after the last asker let go, so that a
+ * view shown again at once (a remount, a scroll back) takes it over instead of starting afresh.
+ */
+function whenUnwanted(demand: { wanted: number }, gone: () => void): void {
+  if (demand.wanted === 0) setTimeout(() => demand.wanted === 0 && gone(), 0);
+}
+
+/**
+ * The picture's file: recently downloaded, from the disk cache or the network (one download per
+ * address). An abort of `signal` lets go of it; a download nobody wants any more is given up.
+ */
+function pictureFile(url: string, onProgress?: Progress, signal?: AbortSignal): Promise<Blob> {
   const recent = recentFiles.get(url);
   if (recent) return Promise.resolve(recent);
   let entry = downloads.get(url);
   if (!entry) {
     const progress = new Set<Progress>();
+    const abort = new AbortController();
     // Started once the code that asked has run to its end: a tile asks while the grid's views are
     // being put on screen, deep inside the view library, where each fetch call (with the crash
     // reporter's wrapper of it, which takes the stack) cost about three times what it costs from
     // the short stack of a microtask.
     const promise = new Promise<void>((start) => queueMicrotask(start))
       .then(() =>
-        service(imageCachePort).load(url, (received, total) => {
-          for (const listener of progress) listener(total ? received / total : null);
-        }),
+        service(imageCachePort).load(
+          url,
+          (received, total) => {
+            for (const listener of progress) listener(total ? received / total : null);
+          },
+          abort.signal,
+        ),
       )
-      .finally(() => downloads.delete(url));
-    entry = { promise, progress };
+      .finally(() => {
+        if (downloads.get(url) === created) downloads.delete(url);
+      });
+    const created: Download = { promise, progress, wanted: 0, abort };
+    entry = created;
     downloads.set(url, entry);
   }
-  if (onProgress) entry.progress.add(onProgress);
-  const listeners = entry.progress;
-  return entry.promise.finally(() => {
-    if (onProgress) listeners.delete(onProgress);
+  const download = entry;
+  download.wanted++;
+  if (onProgress) download.progress.add(onProgress);
+  const release = (): void => {
+    download.wanted--;
+    whenUnwanted(download, () => {
+      if (downloads.get(url) === download) downloads.delete(url);
+      download.abort.abort();
+    });
+  };
+  if (signal) signal.addEventListener('abort', release, { once: true });
+  return download.promise.finally(() => {
+    if (onProgress) download.progress.delete(onProgress);
+    if (signal) signal.removeEventListener('abort', release);
   });
 }
 
@@ -219,7 +256,10 @@ function inDecodeSlot<T>(work: () => Promise<T>): Promise<T> {
 
 class Abandoned extends Error {}
 
-const decodes = new Map<string, { promise: Promise<LoadedImage>; demand: { wanted: number } }>();
+const decodes = new Map<
+  string,
+  { promise: Promise<LoadedImage>; demand: { wanted: number }; unwanted: AbortController }
+>();
 
 /**
  * The picture of `image`, from memory, the disk cache or the network; progress while it downloads.
@@ -242,7 +282,8 @@ export function loadNetworkImage(
   let entry = decodes.get(key);
   if (!entry) {
     const demand = { wanted: 0 };
-    const promise = pictureFile(image.url, onProgress)
+    const unwanted = new AbortController();
+    const promise = pictureFile(image.url, onProgress, unwanted.signal)
       .then((blob) =>
         inDecodeSlot(() => {
           if (demand.wanted === 0) {
@@ -265,7 +306,7 @@ export function loadNetworkImage(
       .finally(() => {
         if (decodes.get(key)?.demand === demand) decodes.delete(key);
       });
-    entry = { promise, demand };
+    entry = { promise, demand, unwanted };
     decodes.set(key, entry);
   } else if (onProgress) {
     // A later view of a picture on its way follows the download still running.
@@ -275,10 +316,16 @@ export function loadNetworkImage(
       void download.promise.catch(() => undefined).finally(() => download.progress.delete(onProgress));
     }
   }
-  const { demand } = entry;
+  const { demand, unwanted } = entry;
   demand.wanted++;
   const release = (): void => {
     demand.wanted--;
+    // Every view of it gone (the user left the page): its download is let go; a later view of the
+    // same picture starts afresh.
+    whenUnwanted(demand, () => {
+      if (decodes.get(key)?.demand === demand) decodes.delete(key);
+      unwanted.abort();
+    });
   };
   if (signal) signal.addEventListener('abort', release, { once: true });
   return entry.promise.finally(() => {

@@ -11,8 +11,11 @@ export type ImageLoadProgress = (received: number, expectedTotal: number | null)
  * service worker serves as well, so a picture once shown loads offline under the same address.
  */
 export interface ImageCache {
-  /** The picture at `url`, from the cache or downloaded into it; progress is reported while downloading. */
-  load(url: string, onProgress?: ImageLoadProgress): Promise<Blob>;
+  /**
+   * The picture at `url`, from the cache or downloaded into it; progress is reported while
+   * downloading. An abort of `signal` gives the download up (it fails with an AbortError).
+   */
+  load(url: string, onProgress?: ImageLoadProgress, signal?: AbortSignal): Promise<Blob>;
   /** The picture's file in the cache (fetched into it when missing or stale). */
   getSingleFile(url: string): Promise<CachedFile>;
 }
@@ -154,14 +157,20 @@ export class CacheStorageImageCache implements ImageCache {
    * Downloads the picture; an unreachable network is a SocketException, and an answer or a body
    * that brings nothing for `idleLimitMs` is a TimeoutException (the request is then abandoned).
    */
-  private async download(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
+  private async download(url: string, onProgress?: ImageLoadProgress, given?: AbortSignal): Promise<Blob> {
     const watch = new StallWatch(this.idleLimitMs);
+    const signal = given ? AbortSignal.any([watch.signal, given]) : watch.signal;
+    // Given up by the caller: no failure of the download.
+    const failure = (error: unknown, what: string): Error =>
+      given?.aborted
+        ? new DOMException(`The download of ${url} was given up`, 'AbortError')
+        : watch.failure(error, what, url);
     try {
       let response: Response;
       try {
-        response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: watch.signal });
+        response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
       } catch (error) {
-        throw watch.failure(error, 'The answer of', url);
+        throw failure(error, 'The answer of');
       }
       if (!response.ok) throw new Error(`HTTP request failed, statusCode: ${response.status}, ${url}`);
       // The service worker keeps what it answers itself.
@@ -175,7 +184,7 @@ export class CacheStorageImageCache implements ImageCache {
           onProgress?.(received, total);
         });
       } catch (error) {
-        throw watch.failure(error, 'The download of', url);
+        throw failure(error, 'The download of');
       }
       if (!keptByWorker) this.keepLater(url, blob, headers);
       return blob;
@@ -184,13 +193,13 @@ export class CacheStorageImageCache implements ImageCache {
     }
   }
 
-  async load(url: string, onProgress?: ImageLoadProgress): Promise<Blob> {
+  async load(url: string, onProgress?: ImageLoadProgress, signal?: AbortSignal): Promise<Blob> {
     pictureUrl(url);
     // A page under the service worker asks it straight away: the worker answers from this cache.
-    if (navigator.serviceWorker?.controller) return this.download(url, onProgress);
+    if (navigator.serviceWorker?.controller) return this.download(url, onProgress, signal);
     const hit = await this.cached(url);
     if (hit) return hit.blob();
-    return this.download(url, onProgress);
+    return this.download(url, onProgress, signal);
   }
 
   async getSingleFile(url: string): Promise<CachedFile> {

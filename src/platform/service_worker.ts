@@ -1,56 +1,50 @@
 /**
- * Registers the app's service worker (public/sw.js): the image loader's disk cache, the file
- * caches' addresses and the app's own files for offline use. Does nothing where service workers
- * are unavailable or in a development server.
+ * Registers the app's service worker (src/service_worker/sw.js, written into the build with the
+ * list of every file of the build): the app's files for offline use, the image loader's disk cache
+ * and the file caches' addresses. Does nothing where service workers are unavailable or in a
+ * development server.
  */
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
-/**
- * Hands the worker every file of the app's origin that this page loads past it: the page itself
- * and whatever was loaded before the worker took control, also a load that was under way then.
- */
-function keepFilesLoadedPast(worker: ServiceWorker): void {
-  const keep = (urls: string[]): void => {
-    const own = urls.filter((url) => new URL(url).origin === location.origin);
-    if (own.length > 0) worker.postMessage({ type: 'keep-app-files', urls: own });
-  };
-  keep([location.href]);
-  if (typeof PerformanceObserver === 'undefined') return;
-  // A file the worker answered has a worker start time; the others went past it.
-  new PerformanceObserver((entries) =>
-    keep(
-      entries
-        .getEntries()
-        .filter((entry) => (entry as PerformanceResourceTiming).workerStart === 0)
-        .map((entry) => entry.name),
-    ),
-  ).observe({ type: 'resource', buffered: true });
+/** The version of the build this page runs (written into the start page by the build), if known. */
+export function runningVersion(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLMetaElement>('meta[name="app-version"]')?.content ?? null;
 }
 
-/** How long after start-up the worker is asked to keep the pages' files, so it never competes with the first screen. */
-const keepPagesDelayMs = 2000;
+/** How often an open app asks whether a newer version has been deployed. */
+const updateCheckIntervalMs = 60 * 60 * 1000;
 
 /**
- * Asks the worker to keep the files of the pages not opened yet (the build lists them), so that
- * every page opens offline after one visit. Files already kept are not fetched again.
+ * Tells the worker which version this page runs (it keeps that version's files while the page is
+ * open, also after a newer worker took over), now and whenever it asks.
  */
-function keepPageFiles(worker: ServiceWorker): void {
-  setTimeout(() => {
-    void (async () => {
-      try {
-        const response = await fetch(`${import.meta.env.BASE_URL}app-files.json`);
-        if (!response.ok) return;
-        const files = (await response.json()) as unknown;
-        if (!Array.isArray(files)) return;
-        const urls = files
-          .filter((file): file is string => typeof file === 'string')
-          .map((file) => new URL(`${import.meta.env.BASE_URL}${file}`, location.href).href);
-        worker.postMessage({ type: 'keep-app-files', urls });
-      } catch {
-        // offline: the files are kept on a later visit
-      }
-    })();
-  }, keepPagesDelayMs);
+function announceVersion(): void {
+  const version = runningVersion();
+  if (!version) return;
+  const tell = (): void => navigator.serviceWorker.controller?.postMessage({ type: 'version', version });
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const data = event.data as { type?: unknown } | null;
+    if (data?.type === 'which-version') tell();
+  });
+  navigator.serviceWorker.addEventListener('controllerchange', tell);
+  tell();
+}
+
+/** Asks for a newer worker when the app comes back to the screen, at most once an hour. */
+function checkForUpdates(registered: ServiceWorkerRegistration): void {
+  let lastCheck = Date.now();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'visible' || Date.now() - lastCheck < updateCheckIntervalMs) return;
+    lastCheck = Date.now();
+    registered.update().catch(() => undefined);
+  });
+}
+
+/** Resolves once the page has loaded: the worker's precache does not compete with the first screen. */
+function pageLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 export function registerServiceWorker(): Promise<ServiceWorkerRegistration | null> {
@@ -58,16 +52,42 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
       return null;
     try {
+      announceVersion();
+      await pageLoaded();
       const registered = await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`);
-      const ready = await navigator.serviceWorker.ready;
-      if (ready.active) {
-        keepFilesLoadedPast(ready.active);
-        keepPageFiles(ready.active);
-      }
+      checkForUpdates(registered);
       return registered;
     } catch {
       return null;
     }
   })();
   return registration;
+}
+
+/** How long the check for a newer version may take. */
+const versionCheckTimeoutMs = 5000;
+
+/**
+ * Whether the server now serves a build other than the one this page runs: then a file of this
+ * page's version may be gone for good. False when that cannot be told (offline, no answer).
+ */
+export async function newerVersionServed(): Promise<boolean> {
+  const running = runningVersion();
+  if (!running) return false;
+  try {
+    const response = await fetch(`${import.meta.env.BASE_URL}version.json`, {
+      cache: 'no-store',
+      signal: AbortSignal.timeout(versionCheckTimeoutMs),
+    });
+    if (!response.ok) return false;
+    const served = ((await response.json()) as { version?: unknown }).version;
+    return typeof served === 'string' && served !== running;
+  } catch {
+    return false;
+  }
+}
+
+/** Starts the app afresh, on the version the server serves now. */
+export function reloadApp(): void {
+  location.reload();
 }

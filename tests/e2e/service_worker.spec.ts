@@ -27,28 +27,32 @@ function cacheEntries(page: Page, name: string): Promise<{ url: string; type: st
   }, name);
 }
 
+/** The files of the worker's precache, as the build listed them in front of the worker. */
+async function precacheList(page: Page): Promise<{ version: string; files: { url: string }[] }> {
+  return page.evaluate(async () => {
+    const text = await (await fetch('/sw.js', { cache: 'no-store' })).text();
+    const start = text.indexOf('=') + 1;
+    return JSON.parse(text.slice(start, text.indexOf(';\n', start))) as {
+      version: string;
+      files: { url: string }[];
+    };
+  });
+}
+
 test.describe('offline start', () => {
-  test('after one visit the app opens offline and shows its cached cards and pictures', async ({
+  test('the worker takes control with every file of the build kept, and the app opens offline', async ({
     page,
     context,
   }) => {
     const seen = watch(context, page);
     await openControlled(page);
-    await page.waitForLoadState('networkidle');
-    // Everything the page loaded, also before the worker took control, is kept.
-    await expect
-      .poll(async () => {
-        const kept = new Set((await cacheEntries(page, 'app-shell')).map((e) => e.url));
-        const loaded = await page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .map((e) => e.name)
-            .filter((url) => url.startsWith(location.origin)),
-        );
-        return loaded.filter((url) => !kept.has(url));
-      })
-      .toEqual([]);
+    const { version, files } = await precacheList(page);
+    expect(await page.locator('meta[name="app-version"]').getAttribute('content')).toBe(version);
+    // In control only once everything is there: every file of the list, nothing else.
+    const kept = (await cacheEntries(page, `app-files-${version}`)).map((e) => new URL(e.url).pathname);
+    expect(kept.sort()).toEqual(files.map((f) => decodeURI(f.url)).sort());
     const card = topPage(page).getByRole('button', { name: 'Zelvora' });
+    await page.waitForLoadState('networkidle');
     const online = await card.screenshot();
 
     await context.setOffline(true);
@@ -192,32 +196,67 @@ test.describe('picture size', () => {
   });
 });
 
+/**
+ * Gives the origin 1 MB of storage, and answers the page's requests that fail from then on (a
+ * request cut off by its page, a reader that closes, is aborted, not failed).
+ */
+async function fillStorage(
+  context: BrowserContext,
+  page: Page,
+  baseURL: string | undefined,
+): Promise<string[]> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL ?? '').origin,
+    quotaSize: 1024 * 1024,
+  });
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    const error = r.failure()?.errorText;
+    if (error !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${error}`);
+  });
+  return failed;
+}
+
 test.describe('full storage', () => {
-  test('pictures, pdf.js and the dictionary still show; only the failed writes are reported', async ({
+  test('a precache that does not fit leaves the app running as it is, without the worker', async ({
     page,
     context,
     baseURL,
   }) => {
     const seen = watch(context, page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: new URL(baseURL ?? '').origin,
-      quotaSize: 1024 * 1024,
-    });
-    await openControlled(page);
-    // From now on every file goes through the worker. A request cut off by its page (the reload
-    // below, a reader that closes) is aborted, not failed by the worker.
-    const failed: string[] = [];
-    page.on('requestfailed', (r) => {
-      const error = r.failure()?.errorText;
-      if (error !== 'net::ERR_ABORTED') failed.push(`${r.url()} ${error}`);
-    });
-    await page.reload();
+    const failed = await fillStorage(context, page, baseURL);
+    await page.goto('/');
     await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(() => seen.worker.filter((l) => /could not be kept for offline use.*Quota/i.test(l)).length, {
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0);
+    // What it had written is given back to the running app.
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('app-files-'))))
+      .toEqual([]);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
     await readDictionary(page);
+    await openWallpaperDashboard(page);
+    await openGallery(page, 'Galaxy');
+    await waitForPictures(page, 21);
+    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    expect(failed).toEqual([]);
+    expect(seen.problems).toEqual([]);
+  });
 
+  test('under the worker, pictures still show when the storage is full; only the failed writes are reported', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const seen = watch(context, page);
+    await openControlled(page);
+    const failed = await fillStorage(context, page, baseURL);
+    await readDictionary(page);
     await openWallpaperDashboard(page);
     await openGallery(page, 'Galaxy');
     await waitForPictures(page, 21);

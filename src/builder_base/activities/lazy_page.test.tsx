@@ -27,12 +27,15 @@ describe('lazyPage', () => {
 
   it('says so when the code cannot be loaded or takes too long, and tries afresh on retry', async () => {
     let attempts = 0;
-    const Page = lazyPage(() => {
-      attempts += 1;
-      if (attempts === 1) return Promise.reject(new Error('offline'));
-      if (attempts === 2) return new Promise<never>(() => undefined);
-      return Promise.resolve(Greeting);
-    }, 50);
+    const Page = lazyPage(
+      () => {
+        attempts += 1;
+        if (attempts === 1) return Promise.reject(new Error('offline'));
+        if (attempts === 2) return new Promise<never>(() => undefined);
+        return Promise.resolve(Greeting);
+      },
+      { timeoutMs: 50 },
+    );
     render(<Page name="Ana" />);
     expect(await screen.findByRole('alert')).toHaveTextContent('This page could not be opened');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

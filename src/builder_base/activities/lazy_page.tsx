@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { newerVersionServed, reloadApp } from '@/platform/service_worker';
 import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
 
 /** How long a page's code may take to arrive before the page says it could not be opened. */
@@ -11,16 +12,28 @@ export async function loadAllPages(): Promise<void> {
   await Promise.all([...startLoads].map((start) => start()));
 }
 
+export interface LazyPageOptions<P> {
+  /** How long the code may take to arrive. */
+  timeoutMs?: number;
+  /** What stands around the failure notice (a page's app bar, so that back leaves it). */
+  around?: (props: P, notice: ReactNode) => ReactNode;
+}
+
+/** Why a page's code is not there: the network, or a newer version that no longer has it. */
+type Failure = 'unreachable' | 'outdated';
+
 /**
  * A page view whose code (and the libraries only it uses) is loaded when it is first shown, so
  * that start-up does not load and run every kind of page. Once loaded the view renders at once.
  * While the code arrives nothing is drawn; a load that fails or takes too long shows a notice
- * with a retry, and the next attempt loads afresh.
+ * with a retry, and the next attempt loads afresh. Where the server has moved on to a newer
+ * version of the app, the notice offers to reload it instead.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  timeoutMs = pageLoadTimeoutMs,
+  options: LazyPageOptions<P> = {},
 ): ComponentType<P> {
+  const { timeoutMs = pageLoadTimeoutMs, around = (_props: P, notice: ReactNode) => notice } = options;
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const start = (): Promise<ComponentType<P>> =>
@@ -36,14 +49,17 @@ export function lazyPage<P extends object>(
   function LazyPage(props: P): ReactNode {
     // Rebuilt once the code has arrived (the view itself is kept outside, for every later page).
     const [, setArrived] = useState(false);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<Failure | null>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (loaded) return undefined;
       let live = true;
       start().then(
         () => live && setArrived(true),
-        () => live && setFailed(true),
+        async () => {
+          const outdated = await newerVersionServed();
+          if (live) setFailed(outdated ? 'outdated' : 'unreachable');
+        },
       );
       return () => {
         live = false;
@@ -54,14 +70,24 @@ export function lazyPage<P extends object>(
       return <View {...props} />;
     }
     if (!failed) return null;
-    return (
-      <PageLoadFailure
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    const notice =
+      failed === 'outdated' ? (
+        <PageLoadFailure
+          message="A newer version of the app is available. Reload it to open this page."
+          action="Reload"
+          onAction={reloadApp}
+        />
+      ) : (
+        <PageLoadFailure
+          message="This page could not be opened. Check the connection and try again."
+          action="Try again"
+          onAction={() => {
+            setFailed(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return around(props, notice);
   }
   return LazyPage;
 }
@@ -88,9 +114,9 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  */
 const buttonFile = afterFirstFrame(() => import('@mui/material/Button'), { followsFirstScreen: true });
 
-function PageLoadFailure(props: { onRetry: () => void }): ReactNode {
+function PageLoadFailure(props: { message: string; action: string; onAction: () => void }): ReactNode {
   // Until the material button is there (or when its file cannot be loaded either) a plain button
-  // with the same label retries.
+  // with the same label acts.
   const Button = useAfterFirstFrame(buttonFile)?.default;
   return (
     <div
@@ -109,14 +135,14 @@ function PageLoadFailure(props: { onRetry: () => void }): ReactNode {
         fontFamily: 'Roboto, sans-serif',
       }}
     >
-      <div>This page could not be opened. Check the connection and try again.</div>
+      <div>{props.message}</div>
       {Button ? (
-        <Button variant="contained" onClick={props.onRetry}>
-          Try again
+        <Button variant="contained" onClick={props.onAction}>
+          {props.action}
         </Button>
       ) : (
-        <button type="button" onClick={props.onRetry}>
-          Try again
+        <button type="button" onClick={props.onAction}>
+          {props.action}
         </button>
       )}
     </div>
