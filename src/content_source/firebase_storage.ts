@@ -149,10 +149,14 @@ export async function listFiles(
   }
 }
 
-/** The object's download address, online or the last one obtained. */
+/**
+ * The object's download address, online or the last one obtained. `timeoutMs` shortens the wait
+ * for the online answer (a caller whose own time limit is nearly spent).
+ */
 export async function getDownloadUrl(
   source: FirebaseStorageContentSource,
   file: FirebaseFileModel,
+  timeoutMs = downloadUrlTimeoutMs,
 ): Promise<string> {
   const key = downloadUrlCacheKey(source, file.fullPath);
   try {
@@ -162,7 +166,7 @@ export async function getDownloadUrl(
         const app = await storageApp(source);
         return service(cloudFileStorePort).downloadUrl(app, file.fullPath);
       })(),
-      downloadUrlTimeoutMs,
+      Math.min(timeoutMs, downloadUrlTimeoutMs),
       `Download address of ${file.fullPath}`,
     );
     void service(preferenceStorePort)
@@ -171,8 +175,16 @@ export async function getDownloadUrl(
     return url;
   } catch (error) {
     debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
-    const cached = await service(preferenceStorePort).getString(key);
+    const cached = await cachedDownloadUrl(source, file);
     if (cached === null) throw error;
     return cached;
   }
+}
+
+/** The last download address obtained for the object, without asking the network; null when none. */
+export function cachedDownloadUrl(
+  source: FirebaseStorageContentSource,
+  file: FirebaseFileModel,
+): Promise<string | null> {
+  return service(preferenceStorePort).getString(downloadUrlCacheKey(source, file.fullPath));
 }

@@ -4,14 +4,19 @@ import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
 } from '@/content_source/content_source_models';
+import { downloadUrlCacheKey } from '@/content_source/firebase_storage';
 import { clockPort, systemClock } from '@/platform/clock';
 import { SocketException, TimeoutException } from '@/platform/network_errors';
 import { install } from '@/platform/port';
 import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
-import { installShellFakes } from '@/platform/testing/fakes';
+import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
 import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { GalleryCubit } from './gallery_cubit';
-import { GalleryNetworkRepository, placeholderImageUrl } from './gallery_repository';
+import {
+  GalleryNetworkRepository,
+  pageAddressLookupsLimitMs,
+  placeholderImageUrl,
+} from './gallery_repository';
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
@@ -38,11 +43,12 @@ const configuration = new FirebaseConfiguration(
 const folder = 'Etc/Moon';
 const screen = { width: 392, height: 803 };
 
+let shell: Fakes;
 let fakes: ContentFakes;
 let debug: string[];
 
 beforeEach(() => {
-  installShellFakes();
+  shell = installShellFakes();
   fakes = installContentFakes();
   install(clockPort, systemClock);
   debug = [];
@@ -165,6 +171,36 @@ describe('first load and refresh', () => {
       expect(third?.[1]).toBeGreaterThanOrEqual(start + 3_000);
     },
   );
+
+  it('ends the address lookups of a page at its limit: the rest take their kept address or the placeholder', async () => {
+    vi.useFakeTimers();
+    fakes.fileStore.addFolder(folder, 21);
+    // An earlier visit kept the addresses of the last three photos.
+    const source = new FirebaseStorageContentSource(folder, configuration);
+    for (const name of ['p0018.png', 'p0019.png', 'p0020.png'])
+      shell.preferences.values.set(
+        downloadUrlCacheKey(source, `${folder}/${name}`),
+        `https://kept.test/${name}`,
+      );
+    const asked: string[] = [];
+    fakes.fileStore.downloadUrl = (_app, path) => {
+      asked.push(path);
+      return new Promise<string>(() => undefined);
+    };
+    const { cubit } = newCubit();
+    const load = cubit.firstLoad(3, screen);
+    await vi.advanceTimersByTimeAsync(pageAddressLookupsLimitMs);
+    // Not 21 stalls of 3 s one after the other.
+    expect(cubit.state).toBeInstanceOf(GalleryFirstPageLoaded);
+    await load;
+    const urls = cubit.photos.map((p) => p.image.url);
+    expect(urls.slice(0, 18)).toEqual(Array<string>(18).fill(placeholderImageUrl));
+    expect(urls.slice(18)).toEqual(
+      ['p0018.png', 'p0019.png', 'p0020.png'].map((n) => `https://kept.test/${n}`),
+    );
+    // Asked at 0, 3, 6 and 9 s (the last one cut to the second left); none past the limit.
+    expect(asked).toHaveLength(4);
+  });
 
   it('serves a reload from the cached listing when the listing times out; the cached page has no token', async () => {
     fakes.fileStore.addFolder(folder, 30);

@@ -4,7 +4,8 @@ import {
   type MetaPayload,
   type PageTokenPaginationConfig,
 } from '@/content_source/content_source_models';
-import { getDownloadUrl, listFiles } from '@/content_source/firebase_storage';
+import { cachedDownloadUrl, getDownloadUrl, listFiles } from '@/content_source/firebase_storage';
+import { PageDeadline } from '@/content_source/page_deadline';
 import { NetworkImage } from '@/gallery_utilities/network_image';
 import { SocketException } from '@/platform/network_errors';
 import { debugPrint } from '@/toolkit/output';
@@ -13,6 +14,12 @@ import { Photo } from './photo';
 /** The address given to a photo whose download address cannot be had; no picture loads from it. */
 export const placeholderImageUrl: string = import.meta.env.VITE_PLACEHOLDER_IMAGE_URL;
 
+/**
+ * How long the address lookups of one page may take together. Past it the remaining photos take
+ * their cached addresses, or the placeholder, without asking the network.
+ */
+export const pageAddressLookupsLimitMs = 10_000;
+
 /** A source of gallery photos. */
 export abstract class GalleryRepository {
   abstract fetchPhotos(
@@ -20,7 +27,10 @@ export abstract class GalleryRepository {
   ): Promise<ContentSourceResponse<Photo, MetaPayload>>;
 }
 
-/** Photos of one storage folder: one listing call, then the addresses one after the other. */
+/**
+ * Photos of one storage folder: one listing call, then the addresses one after the other, within
+ * the page's time limit.
+ */
 export class GalleryNetworkRepository extends GalleryRepository {
   constructor(readonly contentSource: FirebaseStorageContentSource) {
     super();
@@ -30,10 +40,16 @@ export class GalleryNetworkRepository extends GalleryRepository {
     const page = await listFiles(this.contentSource, request);
     if (page === null) throw new Error('Error receiving storage data from Firebase');
     const photos: Photo[] = [];
+    const deadline = new PageDeadline(
+      pageAddressLookupsLimitMs,
+      `Address lookups of ${this.contentSource.path}`,
+    );
     for (const file of page.data) {
       let url: string;
       try {
-        url = await getDownloadUrl(this.contentSource, file);
+        url = deadline.passed
+          ? ((await cachedDownloadUrl(this.contentSource, file)) ?? placeholderImageUrl)
+          : await getDownloadUrl(this.contentSource, file, deadline.remainingMs);
       } catch (error) {
         if (!(error instanceof SocketException)) debugPrint(String(error));
         url = placeholderImageUrl;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clockPort, systemClock } from '@/platform/clock';
 import { SocketException, TimeoutException } from '@/platform/network_errors';
 import { install } from '@/platform/port';
@@ -28,6 +28,7 @@ import {
   PdfNetworkRepository,
   UnimplementedError,
   createPdfRepository,
+  pageDownloadsLimitMs,
 } from './pdf_repository';
 import {
   PdfConnectionRestored,
@@ -60,6 +61,8 @@ let pdf: PdfFakes;
 let debug: string[];
 /** What the download of each object answers: a PDF of n pages, other bytes, or an error. */
 let downloads: Map<string, number | string | Error>;
+/** Downloads that stall: after how many ms they fail as stalled (Infinity: never). */
+let stalls: Map<string, number>;
 
 beforeEach(() => {
   shell = installShellFakes();
@@ -69,14 +72,22 @@ beforeEach(() => {
   debug = [];
   setDebugPrintHook((m) => debug.push(String(m)));
   downloads = new Map();
+  stalls = new Map();
   installFakeFileCaches(async (url) => {
     const name = decodeURIComponent(new URL(url).pathname.slice(1)).replace('Fikih/', '');
+    const stall = stalls.get(name);
+    if (stall !== undefined)
+      await new Promise((_resolve, reject) => {
+        if (Number.isFinite(stall))
+          setTimeout(() => reject(new TimeoutException(`Download of ${name} stalled`, stall)), stall);
+      });
     const answer = downloads.get(name) ?? 1;
     if (answer instanceof Error) throw answer;
     const bytes = typeof answer === 'number' ? fakePdfBytes(answer) : new TextEncoder().encode(answer);
     return { bytes, contentType: 'application/pdf', maxAgeMs: null, eTag: null };
   });
 });
+afterEach(() => vi.useRealTimers());
 
 function folder(...names: string[]): void {
   content.fileStore.addFolder('Fikih', names.length, (i) => names[i] as string);
@@ -251,6 +262,32 @@ describe('the PDF list over a storage folder', () => {
     await cubit.firstLoad(screen);
     expect(cubit.state).toEqual(new PdfFailure('Network error', networkMessage));
     expect(shell.crashReporting.captured).toEqual([]);
+  });
+
+  it('a page whose documents all stall ends in the network failure at the page limit, not after each one', async () => {
+    vi.useFakeTimers();
+    folder(...names(14));
+    for (const name of names(14)) stalls.set(name, 20_000);
+    const load = cubit.firstLoad(screen);
+    await vi.advanceTimersByTimeAsync(pageDownloadsLimitMs);
+    expect(cubit.state).toEqual(new PdfFailure('Network error', networkMessage));
+    await load;
+    expect(shell.crashReporting.captured).toEqual([]);
+  });
+
+  it('at the page limit the documents that arrived are shown; the files after it are not asked for', async () => {
+    vi.useFakeTimers();
+    folder(...names(20));
+    for (const name of names(20).slice(2)) stalls.set(name, Infinity);
+    const load = cubit.firstLoad(screen);
+    await vi.advanceTimersByTimeAsync(pageDownloadsLimitMs);
+    expect(cubit.state).toBeInstanceOf(PdfFirstPage);
+    await load;
+    expect(cubit.docs.map((d) => d.filename)).toEqual(['f00.pdf', 'f01.pdf']);
+    expect(content.fileStore.calls.filter((c) => c.startsWith('url'))).toEqual(
+      names(3).map((n) => `url Fikih/${n}`),
+    );
+    expect(cubit.nextPageToken).toBe('token-14');
   });
 
   it('a next page whose documents stall is a network failure that listens for the network', async () => {

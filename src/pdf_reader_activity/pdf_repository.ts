@@ -12,6 +12,7 @@ import {
   type PageTokenPaginationConfig,
 } from '@/content_source/content_source_models';
 import { getDownloadUrl, listFiles } from '@/content_source/firebase_storage';
+import { PageDeadline } from '@/content_source/page_deadline';
 import { crashReportingPort } from '@/platform/crash_reporting';
 import type { CachedFile } from '@/platform/file_cache';
 import { isNetworkFailure, SocketException } from '@/platform/network_errors';
@@ -21,6 +22,9 @@ import { debugPrint } from '@/toolkit/output';
 import { AssetPdfDoc, FilePdfDoc, type PdfDocModel } from './pdf_doc_model';
 
 export const pdfActivityType = 'pdf_reader_activity';
+
+/** How long the downloads of one page may take together; what has not arrived by then is skipped. */
+export const pageDownloadsLimitMs = 30_000;
 
 export type PdfPage = ContentSourceResponse<PdfDocModel, MetaPayload>;
 
@@ -67,7 +71,9 @@ export class PdfAssetsRepository extends PdfRepository {
 
 /**
  * Documents of a cloud-storage folder, downloaded into the content file cache one after the other.
- * A file that cannot be had is skipped; the page fails only when nothing could be opened.
+ * A file that cannot be had is skipped; the page fails only when nothing could be opened. The
+ * page's downloads share one time limit: a file that has not arrived by then is skipped like a
+ * failed download (a download still running goes on into the cache, for the next load).
  */
 export class PdfNetworkRepository extends PdfRepository {
   constructor(
@@ -91,18 +97,27 @@ export class PdfNetworkRepository extends PdfRepository {
     const docs: PdfDocModel[] = [];
     let failed = false;
     let lastError: unknown = null;
+    const deadline = new PageDeadline(
+      pageDownloadsLimitMs,
+      `The downloads of a page of ${this.contentSource.path}`,
+    );
     for (const entry of listing.data) {
+      if (deadline.passed) {
+        failed = true;
+        lastError = deadline.timeout;
+        break;
+      }
       let file: CachedFile | null = null;
       try {
-        file = await this.downloadFile(entry);
-        const document = await service(pdfRendererPort).openFile(file);
+        file = await deadline.within(this.downloadFile(entry));
+        const document = await deadline.within(service(pdfRendererPort).openFile(file));
         docs.push(new FilePdfDoc(document, file, entry.name));
       } catch (error) {
         failed = true;
         lastError = error;
         // A kept answer that does not open (an error page sent as a success) would be taken from the
         // cache again until it expires: drop it, so that the next load downloads it afresh.
-        if (file !== null) await this.forget(file);
+        if (file !== null && !isNetworkFailure(error)) await this.forget(file);
         // Network failures (no connection, a stalled download) are the user's network, not a fault.
         if (!isNetworkFailure(error)) {
           debugPrint(String(error));

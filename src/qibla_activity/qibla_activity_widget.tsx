@@ -39,10 +39,7 @@ import {
 
 export const dialTurnMs = 200;
 
-/** Runs a lookup whose failure (a position that could not be had) leaves the status as it was. */
-function lookUp(cubit: GeolocationCubit): void {
-  cubit.getLocation().catch((error: unknown) => debugPrint(String(error)));
-}
+export const positionUnavailableText = 'Your current location could not be determined.';
 
 /** The Qibla page: a compass dial that turns with the heading, with the Kaaba mark at the Qibla bearing. */
 export function QiblaActivityWidget(props: { model: QiblaModel }): ReactNode {
@@ -62,7 +59,7 @@ export function QiblaActivityWidget(props: { model: QiblaModel }): ReactNode {
       type={GeolocationCubit}
       create={() => {
         const cubit = new GeolocationCubit();
-        lookUp(cubit);
+        void cubit.getLocation();
         return cubit;
       }}
     >
@@ -102,14 +99,21 @@ function LocationConsumer(props: { controller: UnboundedAnimationController }): 
             return (
               <LocationErrorDialog
                 message="Location services are disabled."
-                onTryAgain={() => lookUp(geolocation)}
+                onTryAgain={() => void geolocation.getLocation()}
               />
             );
           case GeolocationStatus.denied:
             return (
               <LocationErrorDialog
                 message="Location permissions are denied"
-                onTryAgain={() => lookUp(geolocation)}
+                onTryAgain={() => void geolocation.getLocation()}
+              />
+            );
+          case GeolocationStatus.positionUnavailable:
+            return (
+              <LocationErrorDialog
+                message={positionUnavailableText}
+                onTryAgain={() => void geolocation.getLocation()}
               />
             );
           case GeolocationStatus.deniedForever:

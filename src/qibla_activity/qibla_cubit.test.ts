@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { install, resetServices } from '@/platform/port';
 import { preferenceStorePort } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/testing/fakes';
@@ -71,19 +71,35 @@ describe('GeolocationCubit.getLocation', () => {
     expect(fakes.location.calls).toEqual(calls);
   });
 
-  it('a failing position request fails the lookup and keeps the status; a later lookup moves on', async () => {
+  it.each([
+    ['times out', new Error('Location request failed (3): Timeout expired')],
+    ['has no position', new Error('Location request failed (2): Position unavailable')],
+  ])(
+    'a position request that %s ends in positionUnavailable; a later lookup moves on',
+    async (_name, failure) => {
+      const cubit = new GeolocationCubit();
+      fakes.location.position = failure;
+      await expect(cubit.getLocation()).resolves.toBeUndefined();
+      expect(cubit.state).toEqual(new GeolocationState(GeolocationStatus.positionUnavailable));
+      fakes.location.position = { latitude: 1, longitude: 2 };
+      await cubit.getLocation();
+      expect(cubit.state).toEqual(
+        new GeolocationState(GeolocationStatus.loaded, { latitude: 1, longitude: 2 }),
+      );
+    },
+  );
+
+  it('a lookup overtaken by a later one emits nothing when it ends', async () => {
     const cubit = new GeolocationCubit();
-    fakes.location.serviceEnabled = false;
-    await cubit.getLocation();
-    fakes.location.serviceEnabled = true;
-    fakes.location.position = new Error('timed out');
-    await expect(cubit.getLocation()).rejects.toThrow('timed out');
-    expect(cubit.state.status).toBe(GeolocationStatus.locationServicesDisabled);
+    let failFirst: (error: Error) => void = () => undefined;
+    fakes.location.position = new Promise((_resolve, reject) => (failFirst = reject));
+    const first = cubit.getLocation();
+    await vi.waitFor(() => expect(fakes.location.calls).toContain('getCurrentPosition'));
     fakes.location.position = { latitude: 1, longitude: 2 };
     await cubit.getLocation();
-    expect(cubit.state).toEqual(
-      new GeolocationState(GeolocationStatus.loaded, { latitude: 1, longitude: 2 }),
-    );
+    failFirst(new Error('Location request failed (3): Timeout expired'));
+    await first;
+    expect(cubit.state.status).toBe(GeolocationStatus.loaded);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   waitForPictures,
   watchForText,
 } from './gallery_helpers';
+import { decodePng, pixelAt } from './png_pixels';
 
 test.describe('gallery', () => {
   test('opens from its card, grows page by page, and opens the pager at the tapped photo', async ({
@@ -70,7 +71,7 @@ test.describe('gallery', () => {
       .toBeGreaterThan(fitted);
   });
 
-  test('crop and set as wallpaper for "Both" applies both locations and removes the cropped file', async ({
+  test('in a browser, setting the crop as wallpaper for "Both" says it could not be applied, keeps nothing and removes the cropped file', async ({
     page,
   }) => {
     await openWallpaperDashboard(page);
@@ -88,17 +89,25 @@ test.describe('gallery', () => {
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     await expect(page.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
     await page.getByRole('button', { name: 'Both' }).click();
-    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toHaveCount(0);
+    // Shown on the theme's error colour (0xffb00020).
+    const bar = page.locator('.MuiSnackbarContent-root');
+    await expect(bar).toHaveCSS('opacity', '1');
+    const box = await bar.boundingBox();
+    if (!box) throw new Error('no snack bar');
+    const shot = decodePng(await page.screenshot({ animations: 'disabled', scale: 'css' }));
+    expect(pixelAt(shot, box.x + 4, box.y + box.height / 2).slice(0, 3)).toEqual([0xb0, 0x00, 0x20]);
+    await page.screenshot({ path: 'test-results/gallery-wallpaper-not-applied.png' });
+
     const stored = await page.evaluate(async () => {
-      const cache = await caches.open('wallpapers');
-      const keys = (await cache.keys()).map((r) => new URL(r.url).pathname).sort();
       const root = await navigator.storage.getDirectory();
       const tmp = await root.getDirectoryHandle('tmp', { create: true });
       const names: string[] = [];
       for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-      return { keys, leftovers: names.filter((n) => n.startsWith('cropped_image_')) };
+      return { caches: await caches.keys(), leftovers: names.filter((n) => n.startsWith('cropped_image_')) };
     });
-    expect(stored.keys).toEqual(['/wallpaper/home', '/wallpaper/lock']);
+    expect(stored.caches).not.toContain('wallpapers');
     expect(stored.leftovers).toEqual([]);
   });
 

@@ -131,7 +131,7 @@ test('the wallpaper snack bar is drawn over the photo page', async ({ page }) =>
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   await page.getByRole('button', { name: 'Home screen' }).click();
-  const text = page.getByText('😊 Wallpaper applied successfully.');
+  const text = page.getByText('😢 Wallpaper could not be applied.');
   await expect(text).toBeVisible();
   await animationsEnded(page);
   await page.screenshot({ path: 'test-results/overlay-snack-bar.png' });

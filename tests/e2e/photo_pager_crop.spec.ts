@@ -14,11 +14,11 @@ async function expectOnPhoto(page: Page, index: number): Promise<void> {
 const ways: readonly [string, (page: Page) => Promise<void>][] = [
   ['closed with ×', (page) => page.getByRole('button', { name: 'Close' }).click()],
   [
-    'closed after applying',
+    'closed after the wallpaper step',
     async (page) => {
       await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await page.getByRole('button', { name: 'Lock screen' }).click();
-      await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+      await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
     },
   ],
 ];

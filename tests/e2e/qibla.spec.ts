@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { decodePng, pixelAt } from './png_pixels';
 
 const jakarta = { latitude: -6.2, longitude: 106.8 };
 
@@ -136,6 +137,54 @@ test.describe('without the location permission', () => {
     await page.getByRole('button', { name: 'GO TO APP SETTINGS' }).click();
     await expect(page.getByRole('region', { name: 'Qibla page' })).toHaveCount(0);
     await expect(page.getByText('Qibla', { exact: true }).last()).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+});
+
+/** How many pixels of the direction ring's red (#f44336) the page shows below its app bar. */
+async function ringRedPixels(page: Page): Promise<number> {
+  const shot = decodePng(await page.screenshot({ animations: 'disabled', scale: 'css' }));
+  let count = 0;
+  for (let y = 100; y < shot.height; y += 2)
+    for (let x = 0; x < shot.width; x += 2) {
+      const [r, g, b] = pixelAt(shot, x, y);
+      if (Math.abs(r - 244) < 12 && Math.abs(g - 67) < 12 && Math.abs(b - 54) < 12) count++;
+    }
+  return count;
+}
+
+test.describe('with location allowed but no position to be had', () => {
+  test.use({ permissions: ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'] });
+
+  test('shows "Location error" with "TRY AGAIN" instead of the dial; once a position comes, the dial shows', async ({
+    page,
+    context,
+  }) => {
+    const problems = watchProblems(page);
+    const cdp = await emulateCompass(page, 0);
+    // An override without coordinates: the browser's position requests fail as "position unavailable".
+    await cdp.send('Emulation.setGeolocationOverride', {});
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Koleksi buku' }).click();
+    await openQibla(page);
+
+    const error = page.getByRole('alertdialog', { name: 'Location error' });
+    await expect(error).toBeVisible();
+    await expect(error).toContainText('Your current location could not be determined.');
+    await expect(page.getByTestId('qibla-compass')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    // Neither the ring nor a Kaaba mark in it is drawn: nothing reads as facing the Qibla.
+    expect(await ringRedPixels(page)).toBe(0);
+    await page.screenshot({ path: 'test-results/qibla-no-position.png' });
+
+    await context.setGeolocation(jakarta);
+    await error.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await expect(page.getByTestId('qibla-compass')).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Location error' })).toHaveCount(0);
+    // A first run: the first reading asks for the initial calibration over the dial.
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Initial calibration' })).toHaveCount(0);
+    await expect.poll(() => ringRedPixels(page)).toBeGreaterThan(50);
     expect(problems).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ export class FakeLocationService implements LocationService {
   permission: LocationPermission = 'whileInUse';
   /** What a request answers; the permission stays as it was when unset. */
   requestAnswer: LocationPermission | null = null;
-  position: Position | Error = { latitude: -6.2, longitude: 106.8 };
+  /** What a position request answers; a promise holds the request until it settles. */
+  position: Position | Error | Promise<Position> = { latitude: -6.2, longitude: 106.8 };
   readonly calls: string[] = [];
 
   async isLocationServiceEnabled(): Promise<boolean> {
