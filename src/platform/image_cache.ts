@@ -1,7 +1,7 @@
 import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
 import { Port } from './port';
-import { registerServiceWorker } from './service_worker';
+import { pictureAbandoned, registerServiceWorker } from './service_worker';
 import { StallWatch } from './stall_watch';
 
 export type ImageLoadProgress = (received: number, expectedTotal: number | null) => void;
@@ -160,6 +160,9 @@ export class CacheStorageImageCache implements ImageCache {
   private async download(url: string, onProgress?: ImageLoadProgress, given?: AbortSignal): Promise<Blob> {
     const watch = new StallWatch(this.idleLimitMs);
     const signal = given ? AbortSignal.any([watch.signal, given]) : watch.signal;
+    // Given up (a stall, the caller): the worker's download of it ends as well.
+    const abandoned = (): void => pictureAbandoned(url);
+    signal.addEventListener('abort', abandoned, { once: true });
     // Given up by the caller: no failure of the download.
     const failure = (error: unknown, what: string): Error =>
       given?.aborted
@@ -190,6 +193,7 @@ export class CacheStorageImageCache implements ImageCache {
       return blob;
     } finally {
       watch.stop();
+      signal.removeEventListener('abort', abandoned);
     }
   }
 

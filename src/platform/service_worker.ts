@@ -91,3 +91,12 @@ export async function newerVersionServed(): Promise<boolean> {
 export function reloadApp(): void {
   location.reload();
 }
+
+/**
+ * Tells the worker that this page gave up its download of the picture at `url` (the worker's own
+ * fetch of it would otherwise go on: the browser does not abort it with the page's request).
+ */
+export function pictureAbandoned(url: string): void {
+  if (typeof navigator === 'undefined') return;
+  navigator.serviceWorker?.controller?.postMessage({ type: 'picture-abandoned', url, at: Date.now() });
+}

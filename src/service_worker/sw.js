@@ -206,7 +206,12 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('message', (event) => {
   const data = event.data;
   const source = event.source;
-  if (!data || data.type !== 'version' || typeof data.version !== 'string' || !source) return;
+  if (!data || !source) return;
+  if (data.type === 'picture-abandoned' && typeof data.url === 'string' && typeof data.at === 'number') {
+    abandonPicture(source.id, data.url, data.at);
+    return;
+  }
+  if (data.type !== 'version' || typeof data.version !== 'string') return;
   clientVersions.set(source.id, data.version);
   const answer = versionAnswers.get(source.id);
   versionAnswers.delete(source.id);
@@ -326,6 +331,46 @@ async function keepPictureCopy(url, received, copy) {
   await keep(IMAGE_CACHE, url, new Response(body, { status: 200, headers }), trimImageCacheSoon);
 }
 
+/**
+ * The picture downloads under way, by page and address. The page says when it gives one up (the
+ * browser does not abort a fetch event's request with the page's); a download that brings nothing
+ * for PICTURE_IDLE_MS ends too, so that one whose page has gone does not live on.
+ */
+const pictureDownloads = new Map();
+const PICTURE_IDLE_MS = 30_000;
+
+function pictureDownload(clientId, url, given) {
+  const key = `${clientId} ${url}`;
+  const controller = new AbortController();
+  const download = { startedAt: Date.now(), controller, signal: AbortSignal.any([controller.signal, given]) };
+  let idle = null;
+  download.touch = () => {
+    clearTimeout(idle);
+    idle = setTimeout(
+      () => controller.abort(new DOMException('The download stalled', 'TimeoutError')),
+      PICTURE_IDLE_MS,
+    );
+  };
+  download.end = () => {
+    clearTimeout(idle);
+    const running = pictureDownloads.get(key);
+    running?.delete(download);
+    if (running?.size === 0) pictureDownloads.delete(key);
+  };
+  download.signal.addEventListener('abort', download.end, { once: true });
+  if (!pictureDownloads.has(key)) pictureDownloads.set(key, new Set());
+  pictureDownloads.get(key).add(download);
+  download.touch();
+  return download;
+}
+
+/** The page gave up the download of `url` at `at`: the downloads it had started by then end. */
+function abandonPicture(clientId, url, at) {
+  for (const download of pictureDownloads.get(`${clientId} ${url}`) ?? [])
+    if (download.startedAt <= at)
+      download.controller.abort(new DOMException('Given up by the page', 'AbortError'));
+}
+
 async function storagePicture(event) {
   const url = event.request.url;
   const cached = await cachedPicture(url);
@@ -336,16 +381,34 @@ async function storagePicture(event) {
     return new Response(cached.body, { status: 200, headers });
   }
   // The page's request and this download are one: when the page gives it up, so does the worker.
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: event.request.signal });
+  const download = pictureDownload(event.clientId, url, event.request.signal);
+  let response;
+  try {
+    response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: download.signal });
+  } catch (error) {
+    download.end();
+    throw error;
+  }
   const declared = Number(response.headers.get('content-length') || '0');
   if (
     response.status !== 200 ||
     !response.body ||
     !PICTURE_TYPE.test(response.headers.get('content-type') || '') ||
     declared > IMAGE_MAX_ENTRY_BYTES
-  )
+  ) {
+    download.end();
     return response;
-  const [toPage, copy] = response.body.tee();
+  }
+  const watched = response.body.pipeThrough(
+    new TransformStream({
+      transform(chunk, controller) {
+        download.touch();
+        controller.enqueue(chunk);
+      },
+      flush: download.end,
+    }),
+  );
+  const [toPage, copy] = watched.tee();
   event.waitUntil(keepPictureCopy(url, response.headers, copy));
   const headers = new Headers(response.headers);
   // The page's image loader leaves the keeping to this worker.

@@ -2,17 +2,14 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { topPage } from './app_paths';
 import { openGallery, tiles, waitForPictures } from './gallery_helpers';
 import { decodePng } from './png_pixels';
+import { DeployServer } from './deploy_server';
+import { PictureHost } from './picture_host';
 
 /** Waits until the app's service worker is activated and controls the page (not a fixed delay). */
 async function waitForWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
+    timeout: 60_000,
+  });
 }
 
 /**
@@ -171,5 +168,157 @@ test.describe('offline after one visit', () => {
     const own = new URL(page.url()).origin;
     expect(leaked.filter((url) => new URL(url).origin === own)).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+const dist = process.env.E2E_DIST ?? 'dist';
+const deployPort = (n: number): number => Number(process.env.E2E_PORT ?? 4317) + 50 + n;
+const versionOf = (page: Page): Promise<string | null> =>
+  page.locator('meta[name="app-version"]').getAttribute('content');
+const appCaches = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('app-files-')).sort());
+
+test.describe('a new build deployed while the app is open', () => {
+  test('the open page goes on with its own files, a reload starts the new build, and the old files go', async ({
+    page,
+  }) => {
+    const server = await DeployServer.start(deployPort(0), dist);
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${server.origin}/`);
+      await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+      await waitForWorker(page);
+      const first = await versionOf(page);
+
+      server.deploy(server.nextBuild(dist));
+      // The app asks for a newer worker when it comes back to the screen; here at once.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        const taken = new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+        await registration?.update();
+        await taken;
+      });
+      expect(await appCaches(page)).toHaveLength(2);
+
+      // Kinds of pages this page had not opened: their files are the ones it started with.
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await expect(page.getByText('VERSION 2.79.1 / 1.0.0', { exact: true })).toBeVisible();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Koleksi buku' }).click();
+      await page.getByText('QR code reader', { exact: true }).last().click();
+      await expect(page.getByText('Press "Scan" to start reading a barcode or a QR code.')).toBeVisible();
+      expect(await versionOf(page)).toBe(first);
+      await expect(page.getByText(/could not be opened|newer version/)).toHaveCount(0);
+
+      await page.reload();
+      await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+      const second = await versionOf(page);
+      expect(second).not.toBe(first);
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await expect(page.getByText('VERSION 2.79.1 / 1.0.0', { exact: true })).toBeVisible();
+      // No page of the first build is open any more: its files are deleted.
+      await expect.poll(() => appCaches(page)).toEqual([`app-files-${second}`]);
+      expect(errors).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('without the worker, a page whose file the new build no longer has offers to reload', async ({
+    browser,
+  }) => {
+    const server = await DeployServer.start(deployPort(1), dist);
+    const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${server.origin}/`);
+      await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+      server.deploy(server.nextBuild(dist));
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      const notice = topPage(page).getByRole('alert');
+      await expect(notice).toHaveText(/A newer version of the app is available/);
+      // Under the page's own app bar, whose back leaves it.
+      await expect(appBar(page).getByRole('button', { name: 'Back' })).toBeVisible();
+      await expectBodyDrawn(page, 'newer-version');
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'About' }).first().click();
+      await expect(page.getByText('VERSION 2.79.1 / 1.0.0', { exact: true })).toBeVisible();
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  });
+});
+
+const storageMedia = /\/v0\/b\/[^/]+\/o\/[^?]+\?alt=media/;
+
+test.describe('pictures through the worker', () => {
+  test('a slow but steady picture shows its progress and arrives', async ({ page, context }) => {
+    test.setTimeout(90_000);
+    const host = await PictureHost.start(deployPort(2));
+    try {
+      await page.goto('/');
+      await waitForWorker(page);
+      let slow: string | null = null;
+      await context.route(storageMedia, (route) => {
+        const url = route.request().url();
+        slow ??= url;
+        return url === slow ? route.continue({ url: host.address('drip', url, 30) }) : route.continue();
+      });
+      await page.getByRole('button', { name: 'Koleksi buku' }).click();
+      await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
+      await openGallery(page, 'Moon');
+      const loading = page.getByRole('progressbar', { name: 'Loading photo' });
+      await expect(loading).toHaveCount(1);
+      // Past the page's 20 s idle limit, the picture still coming: its progress grows.
+      await expect
+        .poll(async () => Number((await loading.getAttribute('aria-valuenow')) ?? '0'), { timeout: 15_000 })
+        .toBeGreaterThan(20);
+      await page.waitForTimeout(10_000);
+      expect(Number(await loading.getAttribute('aria-valuenow'))).toBeGreaterThan(50);
+      await expect(loading).toHaveCount(0, { timeout: 30_000 });
+      await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+      await waitForPictures(page, await tiles(page).count());
+      // The worker kept the copy it made on the way.
+      expect(
+        await page.evaluate(
+          async (url) => !!(await (await caches.open('image-cache')).match(url)),
+          slow ?? '',
+        ),
+      ).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+
+  test('pictures given up with their gallery end their downloads, and the next gallery loads', async ({
+    page,
+    context,
+  }) => {
+    const host = await PictureHost.start(deployPort(3));
+    try {
+      await page.goto('/');
+      await waitForWorker(page);
+      await context.route(storageMedia, (route) =>
+        route.continue({ url: host.address('stall', route.request().url()) }),
+      );
+      await page.getByRole('button', { name: 'Koleksi buku' }).click();
+      await page.getByRole('button', { name: 'Wallpaper', exact: true }).click();
+      await openGallery(page, 'Moon');
+      // As many stalled downloads as the browser opens to one host.
+      await expect.poll(() => host.open).toBeGreaterThanOrEqual(6);
+      await page.goBack();
+      await expect.poll(() => host.open, { timeout: 5_000 }).toBe(0);
+      await context.unrouteAll();
+      await openGallery(page, 'Galaxy');
+      await waitForPictures(page, 21);
+      await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    } finally {
+      await host.close();
+    }
   });
 });

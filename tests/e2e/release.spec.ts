@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openControlled, openFiqihDocument, readDictionary, topPage } from './app_paths';
 import { flightLanded, openGallery, openWallpaperDashboard, waitForPictures } from './gallery_helpers';
@@ -65,6 +67,32 @@ test.describe('what the release ships', () => {
       // An unknown address gets the app's page, never a map.
       expect(await (await request.get(`${script}.map`)).text()).not.toContain('"mappings"');
     }
+  });
+
+  test('the service worker keeps every script, style, wasm and font file the build wrote', async ({
+    request,
+  }) => {
+    const worker = await (await request.get('/sw.js')).text();
+    const start = worker.indexOf('=') + 1;
+    const build = JSON.parse(worker.slice(start, worker.indexOf(';\n', start))) as {
+      files: { url: string }[];
+    };
+    const kept = new Set(build.files.map((f) => f.url));
+    const dist = process.env.E2E_DIST ?? 'dist';
+    const files = readdirSync(join(dist, 'assets')).filter((n) =>
+      /\.(m?js|css|wasm|woff2|bcmap|pfb)$/.test(n),
+    );
+    expect(files.length).toBeGreaterThan(100);
+    expect(files.filter((name) => !kept.has(`/assets/${name}`))).toEqual([]);
+    // And what the scripts ask for on demand, by their own addresses.
+    const asked = files
+      .filter((n) => /\.m?js$/.test(n))
+      .flatMap((n) => [
+        ...readFileSync(join(dist, 'assets', n), 'latin1').matchAll(/import\([`"']\.\/([^`"']+)[`"']\)/g),
+      ])
+      .map((m) => `/assets/${m[1]}`);
+    expect(asked.length).toBeGreaterThan(10);
+    expect(asked.filter((url) => !kept.has(url))).toEqual([]);
   });
 
   test('the service worker and the bucket answer under a policy too', async ({ request }) => {

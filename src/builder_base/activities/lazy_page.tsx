@@ -114,6 +114,19 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  */
 const buttonFile = afterFirstFrame(() => import('@mui/material/Button'), { followsFirstScreen: true });
 
+/** The plain button drawn like the material one it stands in for. */
+const plainButton = {
+  padding: '6px 16px',
+  border: 'none',
+  borderRadius: 4,
+  background: '#1976d2',
+  color: '#fff',
+  font: '500 14px Roboto, sans-serif',
+  letterSpacing: '0.03em',
+  textTransform: 'uppercase',
+  boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)',
+} as const;
+
 function PageLoadFailure(props: { message: string; action: string; onAction: () => void }): ReactNode {
   // Until the material button is there (or when its file cannot be loaded either) a plain button
   // with the same label acts.
@@ -141,7 +154,7 @@ function PageLoadFailure(props: { message: string; action: string; onAction: () 
           {props.action}
         </Button>
       ) : (
-        <button type="button" onClick={props.onAction}>
+        <button type="button" onClick={props.onAction} style={plainButton}>
           {props.action}
         </button>
       )}

@@ -1,0 +1,58 @@
+import { createServer, type Server } from 'node:http';
+
+/**
+ * A slow host of pictures for the tests: `/drip?src=…&seconds=…` sends the picture at `src` evenly
+ * over that many seconds, `/stall?src=…` sends its headers and first bytes, then nothing. It counts
+ * the connections still open, so a test sees when a download given up is ended.
+ */
+export class PictureHost {
+  open = 0;
+  private readonly server: Server;
+
+  private constructor(readonly port: number) {
+    this.server = createServer((request, response) => {
+      this.open++;
+      request.socket.once('close', () => this.open--);
+      void this.answer(new URL(request.url ?? '/', 'http://host'), response);
+    });
+  }
+
+  static async start(port: number): Promise<PictureHost> {
+    const host = new PictureHost(port);
+    await new Promise<void>((done) => host.server.listen(port, '127.0.0.1', done));
+    return host;
+  }
+
+  /** The address at which this host serves `src` in the given manner. */
+  address(manner: 'drip' | 'stall', src: string, seconds = 30): string {
+    return `http://127.0.0.1:${this.port}/${manner}?src=${encodeURIComponent(src)}&seconds=${seconds}`;
+  }
+
+  private async answer(url: URL, response: import('node:http').ServerResponse): Promise<void> {
+    const source = await fetch(url.searchParams.get('src') ?? '');
+    const bytes = Buffer.from(await source.arrayBuffer());
+    response.writeHead(200, {
+      'content-type': source.headers.get('content-type') ?? 'image/png',
+      'content-length': String(bytes.length),
+      'access-control-allow-origin': '*',
+      'cache-control': 'no-store',
+    });
+    if (url.pathname === '/stall') {
+      response.write(bytes.subarray(0, 16));
+      return;
+    }
+    const seconds = Number(url.searchParams.get('seconds') ?? '30');
+    const steps = seconds * 4;
+    const size = Math.ceil(bytes.length / steps);
+    for (let step = 0; step < steps && !response.destroyed; step++) {
+      response.write(bytes.subarray(step * size, (step + 1) * size));
+      await new Promise((done) => setTimeout(done, 250));
+    }
+    response.end();
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((done) => this.server.close(() => done()));
+  }
+}
