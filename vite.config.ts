@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { buildSettings, settingDefaults } from './server/settings.ts';
-import { contentSecurityPolicy } from './server/content_security_policy.ts';
+import { contentSecurityPolicy, servedAppHeaders } from './server/content_security_policy.ts';
 import { writeOfflineFiles } from './scripts/precache_manifest.mjs';
 
 /**
@@ -238,7 +238,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     // The header also reaches the workers' and the service worker's scripts.
-    preview: { host: '127.0.0.1', strictPort: true, headers: { 'Content-Security-Policy': policy } },
+    preview: { host: '127.0.0.1', strictPort: true, headers: servedAppHeaders(settings) },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

@@ -68,6 +68,9 @@ describe('npm start', () => {
       const app = await fetch(addresses[0] as string);
       expect(app.status).toBe(200);
       expect(app.headers.get('content-security-policy')).toContain("object-src 'none'");
+      // No other site may frame the app.
+      expect(app.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(app.headers.get('x-frame-options')).toBe('DENY');
       expect(await (await fetch(addresses[1] as string)).text()).toBe('ok');
 
       child.kill(label.startsWith('SIGINT') ? 'SIGINT' : 'SIGTERM');

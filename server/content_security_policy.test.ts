@@ -3,6 +3,7 @@ import {
   bridgeScriptHash,
   contentSecurityPolicy,
   contentSecurityPolicyDirectives,
+  servedAppHeaders,
 } from './content_security_policy.ts';
 
 const local = {
@@ -75,5 +76,15 @@ describe('contentSecurityPolicy', () => {
     for (const [directive, sources] of Object.entries(expected))
       expect(directives.get(directive as 'img-src')).toEqual(sources);
     expect(directives.get('object-src')).toEqual(["'none'"]);
+  });
+});
+
+describe('servedAppHeaders', () => {
+  it("forbid every frame around the app, in the header only: a page's <meta> policy cannot carry it", () => {
+    expect(contentSecurityPolicy(local)).not.toContain('frame-ancestors');
+    expect(servedAppHeaders(local)).toEqual({
+      'Content-Security-Policy': `${contentSecurityPolicy(local)}; frame-ancestors 'none'`,
+      'X-Frame-Options': 'DENY',
+    });
   });
 });

@@ -158,3 +158,17 @@ export function contentSecurityPolicy(settings: Settings): string {
 
 /** The policy of a stand-in's answers that are data, never a page to run: nothing may load. */
 export const dataAnswerPolicy = "default-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+
+/**
+ * The headers of every answer of the app's server. No other site may show the app in a frame
+ * (where it could lay its own page over the app's ads and buttons, and have them tapped): the
+ * app itself frames only the publisher's pages and stored pages, never a page of its own. A
+ * <meta> policy cannot say so, hence `frame-ancestors` in the header only; `X-Frame-Options`
+ * says the same to browsers that know no `frame-ancestors`.
+ */
+export function servedAppHeaders(settings: Settings): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${contentSecurityPolicy(settings)}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+  };
+}

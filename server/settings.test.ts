@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from './settings.ts';
 
@@ -27,5 +28,15 @@ describe('buildSettings', () => {
     );
     expect(settings.VITE_INTERNET_PROBE_HOST).toBe('www.example.com');
     expect(settings.VITE_STORAGE_EMULATOR_PORT).toBe('9661');
+  });
+});
+
+describe('.env.example', () => {
+  it('calls no setting a secret: the build compiles every one into the app each user holds', () => {
+    const lines = readFileSync('.env.example', 'utf8').split('\n');
+    const claims = lines.filter(
+      (l) => l.startsWith('#') && /secret/i.test(l) && !/\b(not|no|none|never)\b/i.test(l),
+    );
+    expect(claims).toEqual([]);
   });
 });

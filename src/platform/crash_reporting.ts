@@ -37,6 +37,93 @@ export interface CrashReporting {
 
 const routeName = (route: Route | null): string => route?.settings.name ?? '';
 
+/** What a report carries in place of a credential. */
+export const scrubbedValue = '[Filtered]';
+
+/**
+ * Words that make a query parameter a credential, wherever they stand in its name (`token`,
+ * `access_token`, `apiKey`, `X-Amz-Signature`): whoever reads the report could use its value. A
+ * storage download address, for one, opens its object to anyone who holds its `token`.
+ */
+const credentialWords = new Set([
+  'token',
+  'key',
+  'apikey',
+  'secret',
+  'password',
+  'passwd',
+  'pwd',
+  'signature',
+  'sig',
+  'auth',
+  'authorization',
+  'credential',
+  'credentials',
+  'code',
+  'jwt',
+  'session',
+  'sessionid',
+  'sid',
+  'otp',
+]);
+
+const isCredentialName = (name: string): boolean =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .some((word) => credentialWords.has(word));
+
+/**
+ * A parameter's name and equals sign, its value ahead: the value is only looked at, so that the
+ * search goes on inside it (an address can carry another, percent-encoded, in a value). A name
+ * starts the text or follows a character that no name holds, or an encoded "?", "&", "#" or ";";
+ * a value runs to the next "&" or "#", encoded or not, or to a character that ends an address in
+ * text (white space, a quote, an angle bracket, a backslash).
+ */
+const parameter =
+  /(?<=^|[^\w.%-]|%3[Ff]|%2[36]|%3[Bb])([\w.-]+)(?:=|%3[Dd])(?=((?:(?!%2[36])[^&#\s"'<>`\\])+))/g;
+/** The password of an address's user part ("https://user:password@host/"). */
+const userPassword = /(?<=\/\/[^\s/?#@:]*:)[^\s/?#@]+(?=@)/g;
+
+/** The text with the value of each credential parameter and address password replaced. */
+export function scrubText(text: string): string {
+  let scrubbed = '';
+  let end = 0;
+  for (const match of text.matchAll(parameter)) {
+    const [head, name = '', value = ''] = match;
+    // Inside a value already replaced.
+    if (match.index < end || !isCredentialName(name)) continue;
+    const valueStart = match.index + head.length;
+    scrubbed += text.slice(end, valueStart) + scrubbedValue;
+    end = valueStart + value.length;
+  }
+  return (scrubbed + text.slice(end)).replace(userPassword, scrubbedValue);
+}
+
+/** Deeper than any event the SDK makes; a cut-off for objects that hold themselves. */
+const maxScrubDepth = 16;
+
+function scrubValue(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (depth === 0 || typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth - 1));
+  // Only plain data: a breadcrumb can carry a console call's raw arguments (elements, class
+  // instances), which the SDK turns into data of its own before the event's hook sees them.
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, depth - 1)]));
+}
+
+/**
+ * A copy of a report or breadcrumb with every credential in its texts replaced: the addresses of
+ * requests, messages, exception values, stack frames' files, tags and extra data alike.
+ */
+export function scrubCredentials<T>(report: T): T {
+  return scrubValue(report, maxScrubDepth) as T;
+}
+
 type SentrySdk = typeof import('./sentry_sdk');
 
 /**
@@ -73,10 +160,13 @@ export class SentryCrashReporting implements CrashReporting {
       dsn: sendsNothing ? 'https://00000000000000000000000000000000@127.0.0.1/0' : options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // Nothing that leaves the app may carry a credential, whatever the app's own hook does: the
+      // breadcrumbs as they are recorded, the event once the app's hook has tagged it.
+      beforeBreadcrumb: (breadcrumb) => scrubCredentials(breadcrumb),
       beforeSend: (event, hint) => {
         const data = hint.data as Record<string, string> | undefined;
-        return options.beforeSend(event as unknown as CrashEvent, data ? { data } : {}) as unknown as
-          typeof event | null;
+        const tagged = options.beforeSend(event as unknown as CrashEvent, data ? { data } : {});
+        return tagged && (scrubCredentials(tagged) as unknown as typeof event);
       },
       ...(sendsNothing
         ? {

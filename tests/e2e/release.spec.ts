@@ -39,7 +39,9 @@ test.describe('what the release ships', () => {
       const header = response.headers()['content-security-policy'] ?? '';
       const html = await response.text();
       const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
-      expect(meta.replace(/&#39;/g, "'")).toBe(header);
+      // The header adds what a <meta> element cannot carry: no framing by any other page.
+      expect(header).toBe(`${meta.replace(/&#39;/g, "'")}; frame-ancestors 'none'`);
+      expect(response.headers()['x-frame-options']).toBe('DENY');
       // The policy comes before every script of the page.
       expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
       const policy = directives(header);
