@@ -80,7 +80,8 @@ function offlinePrecache(): Plugin {
       handler(options) {
         const dir = options.dir ?? 'dist';
         const precache = writeOfflineFiles(dir, readFileSync('src/service_worker/sw.js', 'utf8'));
-        this.info(`precache: ${precache.files.length} files, version ${precache.version}`);
+        const megabytes = (precache.bytes / 1024 / 1024).toFixed(1);
+        this.info(`precache: ${precache.files.length} files, ${megabytes} MB, version ${precache.version}`);
       },
     },
   };

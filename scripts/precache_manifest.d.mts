@@ -7,6 +7,8 @@ export interface PrecacheEntry {
 export interface Precache {
   version: string;
   files: PrecacheEntry[];
+  /** The size of the kept files together. */
+  bytes: number;
   leftOut: string[];
 }
 

@@ -64,12 +64,13 @@ export function precacheManifest(dir, base = '/') {
   const unused = new Set();
   for (const path of paths.filter((p) => p.endsWith('.css')))
     for (const font of unusedFontFormats(readFileSync(join(dir, path), 'utf8'), path)) unused.add(font);
-  const files = paths
-    .filter((path) => !unused.has(path))
+  const kept = paths.filter((path) => !unused.has(path));
+  const files = kept
     .map((path) => ({ url: addressOf(path, base), hash: contentHash(readFileSync(join(dir, path))) }))
     .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
   const version = contentHash(files.map((f) => `${f.url} ${f.hash}`).join('\n'));
-  return { version, files, leftOut: [...unused].sort() };
+  const bytes = kept.reduce((sum, path) => sum + statSync(join(dir, path)).size, 0);
+  return { version, files, bytes, leftOut: [...unused].sort() };
 }
 
 /** Where the start page carries the version it belongs to (the page reads it at run time). */
@@ -92,5 +93,5 @@ export function writeOfflineFiles(dir, workerSource, base = '/') {
   const build = { version: manifest.version, files };
   writeFileSync(join(dir, 'sw.js'), `self.__BUILD__ = ${JSON.stringify(build)};\n${workerSource}`);
   writeFileSync(join(dir, 'version.json'), JSON.stringify({ version: manifest.version }));
-  return { ...build, leftOut: manifest.leftOut };
+  return { ...build, bytes: manifest.bytes, leftOut: manifest.leftOut };
 }
