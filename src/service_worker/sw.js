@@ -114,7 +114,9 @@ async function precache() {
     await Promise.all(Array.from({ length: PRECACHE_CONNECTIONS }, fill));
   } catch (error) {
     queue.length = 0;
-    console.warn(`The app could not be kept for offline use: ${error}`);
+    // No network is an everyday reason, reported as news; anything else is a fault to look into.
+    const report = error instanceof TypeError ? console.info : console.warn;
+    report(`The app could not be kept for offline use: ${error}`);
     // What was kept stays for the next attempt, unless the storage is full: then it makes room for
     // the running app's own caches.
     if (error && error.name === 'QuotaExceededError') await caches.delete(APP_CACHE);
