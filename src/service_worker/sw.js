@@ -22,8 +22,8 @@ const APP_CACHE = `${APP_CACHE_PREFIX}${BUILD.version}`;
 /** Where the worker notes the versions it replaced, so that their caches go once unused. */
 const VERSIONS_CACHE = 'app-versions';
 const SUPERSEDED_KEY = '/superseded-versions';
-/** The cache of earlier builds, which kept files as they were fetched. */
-const LEGACY_CACHES = ['app-shell'];
+/** Caches of earlier builds: the app's files as they were fetched, and pictures kept as wallpapers. */
+const LEGACY_CACHES = ['app-shell', 'wallpapers'];
 const PRECACHE_CONNECTIONS = 6;
 /** How long a page has to say which version it runs before its version counts as unknown. */
 const VERSION_ANSWER_MS = 2000;
