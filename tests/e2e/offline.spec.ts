@@ -171,6 +171,34 @@ test.describe('offline after one visit', () => {
   });
 });
 
+test.describe('a first visit cut off before the worker took over', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a page whose code cannot be had keeps its app bar, says so, retries, and back leaves it', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page).getByRole('button', { name: 'Zelvora' })).toBeVisible();
+    await goOffline(context);
+    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    const notice = topPage(page).getByRole('alert');
+    await expect(notice).toHaveText(/This page could not be opened. Check the connection and try again./);
+    await expect(appBar(page).getByText('About', { exact: true })).toBeVisible();
+    await expectBodyDrawn(page, 'page-not-loaded');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toBeVisible();
+    await appBar(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.route-page')).toHaveCount(1);
+
+    // Online again, the same page opens.
+    await context.unrouteAll();
+    await context.setOffline(false);
+    await topPage(page).getByRole('button', { name: 'About' }).first().click();
+    await expect(page.getByText('VERSION 2.79.1 / 1.0.0', { exact: true })).toBeVisible();
+  });
+});
+
 const dist = process.env.E2E_DIST ?? 'dist';
 const deployPort = (n: number): number => Number(process.env.E2E_PORT ?? 4317) + 50 + n;
 const versionOf = (page: Page): Promise<string | null> =>
