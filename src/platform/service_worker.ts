@@ -1,8 +1,11 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Registers the app's service worker (src/service_worker/sw.js, written into the build with the
  * list of every file of the build): the app's files for offline use, the image loader's disk cache
- * and the file caches' addresses. Does nothing where service workers are unavailable or in a
- * development server.
+ * and the file caches' addresses. Does nothing where service workers are unavailable, in a
+ * development server, or in the Android app, whose package holds every file already (its file
+ * caches are files of the device, and the image loader keeps its pictures itself).
  */
 let registration: Promise<ServiceWorkerRegistration | null> | null = null;
 
@@ -51,6 +54,7 @@ export function registerServiceWorker(): Promise<ServiceWorkerRegistration | nul
   registration ??= (async () => {
     if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
       return null;
+    if (Capacitor.isNativePlatform()) return null;
     try {
       announceVersion();
       await pageLoaded();
