@@ -1,0 +1,5 @@
+package com.lb.zelvoraarab;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
