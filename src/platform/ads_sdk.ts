@@ -32,6 +32,17 @@ export interface ViewAd {
   toString(): string;
 }
 
+/** A banner: a view ad that is told whether its page is the top page. */
+export interface BannerAd extends ViewAd {
+  /**
+   * Whether the banner's page is the navigator's top page; a new banner counts as on top. Where the
+   * platform draws one banner for the whole app (the AdMob plugin's native view), the top page's
+   * banner is the one shown; where each page draws its own (the browser), covered pages are hidden
+   * with their banners and this changes nothing.
+   */
+  setOnTopPage(onTopPage: boolean): void;
+}
+
 export interface BannerAdListener {
   onAdLoaded(ad: ViewAd): void;
   onAdFailedToLoad(ad: ViewAd, error: AdError): void;
@@ -90,7 +101,7 @@ export interface AdsSdk {
     adUnitId: string,
     size: { width: number; height: number },
     listener: BannerAdListener,
-  ): ViewAd;
+  ): BannerAd;
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
   /** A native ad laid out by the platform's layout factory `factoryId`. */
   createNativeAd(

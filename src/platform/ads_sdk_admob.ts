@@ -1,17 +1,14 @@
 import {
   AdMob,
   AdmobConsentStatus,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
   InterstitialAdPluginEvents,
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   AdapterStatus,
-  AdError,
   AdsSdk,
+  BannerAd,
   BannerAdListener,
   ConsentForm,
   ConsentInformation,
@@ -22,15 +19,9 @@ import type {
   NativeAdListener,
   ViewAd,
 } from './ads_sdk';
+import { AdmobBannerOwner, asAdError, type AdmobBannerPlugin } from './ads_sdk_admob_banner';
+import { systemClock, type Clock } from './clock';
 import type { MethodChannelRegistry } from './method_channels';
-
-const asAdError = (error: unknown): AdError => {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  return {
-    code: typeof e?.code === 'number' ? e.code : 0,
-    message: typeof e?.message === 'string' ? e.message : String(error),
-  };
-};
 
 const removeAll = (handles: Promise<PluginListenerHandle>[]): void => {
   for (const handle of handles) void handle.then((h) => h.remove());
@@ -38,12 +29,17 @@ const removeAll = (handles: Promise<PluginListenerHandle>[]): void => {
 
 /**
  * The ads SDK on Android: the AdMob Capacitor plugin. It has banners, interstitials and the consent
- * service, and no native ads. Its banner is a native view over the bottom of the screen, placed over
- * the 320 x 50 box that the page keeps free for it.
+ * service, and no native ads. Its banner is one native view over the bottom of the screen, placed
+ * over the 320 x 50 box that the top page keeps free for it (see AdmobBannerOwner).
  */
 export class AdmobPluginSdk implements AdsSdk {
   readonly supportsNativeAds = false;
   private consentInfo: AdmobConsentInfo | null = null;
+  private readonly banners: AdmobBannerOwner;
+
+  constructor(bannerPlugin: AdmobBannerPlugin = AdMob, clock: Clock = systemClock) {
+    this.banners = new AdmobBannerOwner(bannerPlugin, clock);
+  }
 
   /**
    * The platform side of the "ump_outdate" channel. The plugin gives no access to the stored
@@ -64,40 +60,8 @@ export class AdmobPluginSdk implements AdsSdk {
     adUnitId: string,
     _size: { width: number; height: number },
     listener: BannerAdListener,
-  ): ViewAd {
-    const handles: Promise<PluginListenerHandle>[] = [];
-    let disposed = false;
-    const ad: ViewAd = {
-      responseInfo: null,
-      load: () => {
-        handles.push(
-          AdMob.addListener(BannerAdPluginEvents.Loaded, () => !disposed && listener.onAdLoaded(ad)),
-          AdMob.addListener(
-            BannerAdPluginEvents.FailedToLoad,
-            (e) => !disposed && listener.onAdFailedToLoad(ad, asAdError(e)),
-          ),
-          AdMob.addListener(
-            BannerAdPluginEvents.AdImpression,
-            () => !disposed && listener.onAdImpression(ad),
-          ),
-        );
-        AdMob.showBanner({
-          adId: adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: 8,
-        }).catch((e: unknown) => !disposed && listener.onAdFailedToLoad(ad, asAdError(e)));
-      },
-      attachView: () => () => undefined,
-      dispose: () => {
-        if (disposed) return;
-        disposed = true;
-        removeAll(handles);
-        void AdMob.removeBanner().catch(() => undefined);
-      },
-      toString: () => `BannerAd(${adUnitId})`,
-    };
-    return ad;
+  ): BannerAd {
+    return this.banners.create(adUnitId, listener);
   }
 
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {

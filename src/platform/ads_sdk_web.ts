@@ -2,6 +2,7 @@ import type {
   AdapterStatus,
   AdError,
   AdsSdk,
+  BannerAd,
   BannerAdListener,
   ConsentForm,
   ConsentInformation,
@@ -139,7 +140,7 @@ export class WebAdNetwork implements AdsSdk {
     adUnitId: string,
     size: { width: number; height: number },
     listener: BannerAdListener,
-  ): ViewAd {
+  ): BannerAd {
     return new WebViewAd(this, 'banner', adUnitId, (creative) => bannerView(creative, size), {
       onLoaded: (ad) => listener.onAdLoaded(ad),
       onFailed: (ad, error) => listener.onAdFailedToLoad(ad, error),
@@ -190,7 +191,7 @@ export class WebAdNetwork implements AdsSdk {
 }
 
 /** A banner or native ad: loads its creative, then draws it where the page places it. */
-class WebViewAd implements ViewAd {
+class WebViewAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   private creative: Creative | null = null;
   private readonly abort = new AbortController();
@@ -241,6 +242,11 @@ class WebViewAd implements ViewAd {
   dispose(): void {
     this.disposed = true;
     this.abort.abort();
+  }
+
+  /** Each page draws its own banner, and the navigator hides covered pages with theirs. */
+  setOnTopPage(): void {
+    return undefined;
   }
 
   toString(): string {

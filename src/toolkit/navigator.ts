@@ -51,6 +51,11 @@ export class Route<T = unknown> {
     return routes !== undefined && routes[routes.length - 1] === this;
   }
 
+  /** Whether this is its navigator's last page route: the dialogs and pop-ups over it leave it on top. */
+  get isTopPage(): boolean {
+    return this.navigator?.routes.findLast((route) => route.kind === 'page') === this;
+  }
+
   get isFirst(): boolean {
     return this.navigator?.routes[0] === this;
   }

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -29,6 +30,23 @@ export function useRoute(): Route {
   const scope = useContext(RouteContext);
   if (!scope) throw new Error('No route above this view');
   return scope.route;
+}
+
+const noChanges = (): (() => void) => () => undefined;
+
+/**
+ * Whether the page this view is shown in is the navigator's top page (dialogs and pop-ups over it
+ * leave it on top); a view outside any navigator counts as on top. Rebuilt when that changes.
+ */
+export function useIsTopPage(): boolean {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const route = scope?.route;
+  const subscribe = useCallback(
+    (notify: () => void) => (navigator ? navigator.subscribe(notify) : noChanges()),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => route?.isTopPage ?? true);
 }
 
 /** The page storage of the route this view is shown in. */

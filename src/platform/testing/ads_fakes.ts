@@ -2,6 +2,7 @@ import type {
   AdapterStatus,
   AdError,
   AdsSdk,
+  BannerAd,
   BannerAdListener,
   ConsentForm,
   ConsentInformation,
@@ -26,11 +27,12 @@ import { install } from '@/platform/port';
 const noFill: AdError = { code: 3, message: 'No fill.' };
 
 /** A banner or native ad that the test loads, fails or shows by hand. */
-export class FakeViewAd implements ViewAd {
+export class FakeViewAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
   loads = 0;
   disposed = false;
   attached = 0;
+  onTopPage = true;
   constructor(
     readonly kind: 'banner' | 'native',
     readonly adUnitId: string,
@@ -49,6 +51,9 @@ export class FakeViewAd implements ViewAd {
   }
   dispose(): void {
     this.disposed = true;
+  }
+  setOnTopPage(onTopPage: boolean): void {
+    this.onTopPage = onTopPage;
   }
   succeed(): void {
     this.listener.onAdLoaded(this);
@@ -145,7 +150,7 @@ export class FakeAdsSdk implements AdsSdk {
     adUnitId: string,
     _size: { width: number; height: number },
     listener: BannerAdListener,
-  ): ViewAd {
+  ): BannerAd {
     const ad = new FakeViewAd('banner', adUnitId, listener);
     this.banners.push(ad);
     return ad;

@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { adsSdkPort, type ViewAd } from '@/platform/ads_sdk';
+import { adsSdkPort, type BannerAd } from '@/platform/ads_sdk';
 import { service } from '@/platform/port';
 import { developerLog } from '@/toolkit/output';
 import { AdWidget } from '@/builder_base/services/ads/ad_view';
 import { BannerController, requireListener, type BannerListener } from '@/builder_base/services/ads/ads_init';
 import { AdmobInitializerImpl } from './admob_init_impl';
 import { useLatest } from '@/toolkit/latest';
+import { useIsTopPage } from '@/toolkit/navigator_view';
 
 export const bannerSize = { width: 320, height: 50 } as const;
 
@@ -46,10 +47,15 @@ export class AdmobBannerWidget {
   }
 }
 
-/** A 320 x 50 box: empty while the banner loads, the ad once loaded, nothing after a failure. */
+/**
+ * A 320 x 50 box: empty while the banner loads, the ad once loaded, nothing after a failure. The
+ * ad is told whether the page is on top, for a platform that draws one banner for the whole app.
+ */
 function AdmobBannerView(props: { widget: AdmobBannerWidget }): ReactNode {
   const latest = useLatest(props.widget);
-  const [bannerAd, setBannerAd] = useState<ViewAd | null>(null);
+  const onTopPage = useIsTopPage();
+  const latestOnTopPage = useLatest(onTopPage);
+  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const [isLoaded, setLoaded] = useState(false);
   const [isFailed, setFailed] = useState(false);
   const [adUnitId] = useState(props.widget.adUnitId);
@@ -77,12 +83,15 @@ function AdmobBannerView(props: { widget: AdmobBannerWidget }): ReactNode {
     // The SDK's banner lives as long as this view: made on mount, shown once made, disposed on unmount.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setBannerAd(ad);
+    ad.setOnTopPage(latestOnTopPage.current);
     ad.load();
     return () => {
       disposed = true;
       ad.dispose();
     };
-  }, [adUnitId, latest]);
+  }, [adUnitId, latest, latestOnTopPage]);
+
+  useEffect(() => bannerAd?.setOnTopPage(onTopPage), [bannerAd, onTopPage]);
 
   if (isFailed) return null;
   return (
