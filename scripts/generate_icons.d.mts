@@ -8,4 +8,8 @@ export declare const iconGeometry: {
 };
 export declare const icons: { file: string; size: number; maskable: boolean }[];
 export declare function drawAppIcon(size: number, maskable: boolean): Uint8Array;
+export declare function drawIcon(
+  size: number,
+  options: { shape: 'rounded' | 'square' | 'circle' | 'none'; scale: number },
+): Uint8Array;
 export declare function generateIcons(outDir: string): { total: number; written: number };

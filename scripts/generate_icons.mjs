@@ -60,12 +60,26 @@ function inRoundedSquare(size, radius, x, y) {
  * icon fills the whole square and shrinks the picture into the middle 72 %.
  */
 export function drawAppIcon(size, maskable) {
+  return drawIcon(size, maskable ? { shape: 'square', scale: 0.72 } : { shape: 'rounded', scale: 1 });
+}
+
+/**
+ * The icon's picture at `size` pixels (RGBA) on a background of `shape`: 'rounded' (the rounded
+ * square of favicon.svg), 'square', 'circle', or 'none' (the picture alone on a see-through
+ * square). `scale` shrinks the picture about the centre.
+ */
+export function drawIcon(size, { shape, scale }) {
   const g = iconGeometry;
   const star = starPoints(g.star);
   const rgba = new Uint8Array(size * size * 4);
   const unit = g.size / size;
-  const shrink = maskable ? 0.72 : 1;
   const samples = 4;
+  const inShape = {
+    rounded: (x, y) => inRoundedSquare(g.size, g.cornerRadius, x, y),
+    square: () => true,
+    circle: (x, y) => inCircle({ cx: g.size / 2, cy: g.size / 2, r: g.size / 2 }, x, y),
+    none: () => true,
+  }[shape];
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
       let back = 0;
@@ -74,17 +88,22 @@ export function drawAppIcon(size, maskable) {
         for (let sx = 0; sx < samples; sx++) {
           const x = (px + (sx + 0.5) / samples) * unit;
           const y = (py + (sy + 0.5) / samples) * unit;
-          if (!maskable && !inRoundedSquare(g.size, g.cornerRadius, x, y)) continue;
+          if (!inShape(x, y)) continue;
           back++;
-          // The picture's own coordinates: shrunk about the centre for a maskable icon.
-          const ux = g.size / 2 + (x - g.size / 2) / shrink;
-          const uy = g.size / 2 + (y - g.size / 2) / shrink;
+          // The picture's own coordinates: shrunk about the centre.
+          const ux = g.size / 2 + (x - g.size / 2) / scale;
+          const uy = g.size / 2 + (y - g.size / 2) / scale;
           const crescent = inCircle(g.crescent.outer, ux, uy) && !inCircle(g.crescent.cut, ux, uy);
           if (crescent || insidePolygon(star, ux, uy)) fore++;
         }
       }
       const total = samples * samples;
       const i = (py * size + px) * 4;
+      if (shape === 'none') {
+        for (let c = 0; c < 3; c++) rgba[i + c] = g.foreground[c];
+        rgba[i + 3] = Math.round((255 * fore) / total);
+        continue;
+      }
       const f = back === 0 ? 0 : fore / back;
       for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(g.background[c] * (1 - f) + g.foreground[c] * f);
       rgba[i + 3] = Math.round((255 * back) / total);
@@ -93,17 +112,24 @@ export function drawAppIcon(size, maskable) {
   return rgba;
 }
 
-export function generateIcons(outDir) {
+/** Writes each file's bytes below `outDir` where the file is not so already; answers the counts. */
+export function writeChangedFiles(outDir, files, bytesOf) {
   let written = 0;
-  for (const icon of icons) {
-    const target = resolve(outDir, icon.file);
-    const bytes = encodePng(icon.size, icon.size, drawAppIcon(icon.size, icon.maskable), { alpha: true });
+  for (const file of files) {
+    const target = resolve(outDir, file.file);
+    const bytes = bytesOf(file);
     if (existsSync(target) && readFileSync(target).equals(bytes)) continue;
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
     written++;
   }
-  return { total: icons.length, written };
+  return { total: files.length, written };
+}
+
+export function generateIcons(outDir) {
+  return writeChangedFiles(outDir, icons, (icon) =>
+    encodePng(icon.size, icon.size, drawAppIcon(icon.size, icon.maskable), { alpha: true }),
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
