@@ -85,7 +85,19 @@ export const sitePaths = {
   search: '/lbstudio/cari.html',
   message: '/lbstudio/pesan',
   missing: '/lbstudio/tidak-ada.html',
+  pictured: '/lbstudio/bergambar.html',
+  cover: '/lbstudio/sampul.svg',
+  moved: '/lbstudio/pindah.html',
 } as const;
+
+/** A page of a site other than the publisher's, which the sample page links to. */
+export const outsidePage = 'https://outside.example/halaman.html';
+
+/** The small cover picture of the pictured page. */
+export const coverPicture = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="120" viewBox="0 0 240 120">
+<rect width="240" height="120" fill="#613e20"/><text x="120" y="68" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">Sampul</text>
+</svg>
+`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -101,6 +113,7 @@ const style = `
   form { display: flex; gap: 8px; flex-wrap: wrap; align-items: center; }
   input, textarea { font: inherit; padding: 6px; border: 1px solid #c9b59c; border-radius: 4px; }
   button { font: inherit; padding: 6px 14px; border: 0; border-radius: 4px; background: #613e20; color: #fff; }
+  section { min-height: 90vh; }
 `;
 
 /** A whole page of the site; the host adds the bridge script when it serves it. */
@@ -127,6 +140,16 @@ export function activityPage(title: string): string {
   return sitePage(
     title,
     `<p>Selamat datang di halaman <strong>${escapeHtml(title)}</strong>. Bacalah dengan tenang dan semoga bermanfaat.</p>
+<h2>Daftar isi</h2>
+<ul>
+  <li><a href="#bab-1">Bab 1: Adab menuntut ilmu</a></li>
+  <li><a href="#bab-2">Bab 2: Doa sebelum belajar</a></li>
+</ul>
+<h2>Catatan</h2>
+<p><input name="catatan" aria-label="Catatan" placeholder="Tulis catatan"></p>
+<p><a href="#" onclick="document.getElementById('tanda').textContent = 'Halaman ini sudah ditandai.'">Tandai halaman</a> <span id="tanda"></span></p>
+<p><a href="javascript:void(0)" onclick="document.getElementById('doa').hidden = false">Tampilkan doa</a></p>
+<p id="doa" hidden>Rabbi zidnii 'ilmaa warzuqnii fahmaa.</p>
 <h2>Di dalam aplikasi</h2>
 <ul>
   <li><a href="brindlev3://${gallery}">Galeri Allah SWT.</a></li>
@@ -148,6 +171,12 @@ export function activityPage(title: string): string {
   <li><a href="${sitePaths.about}">Tentang kami</a></li>
   <li><a href="${sitePaths.slow}">Halaman yang lambat dimuat</a></li>
   <li><a href="${sitePaths.missing}">Halaman yang sudah dihapus</a></li>
+  <li><a href="${sitePaths.pictured}">Halaman bergambar</a></li>
+  <li><a href="${sitePaths.moved}">Halaman yang dipindahkan</a></li>
+</ul>
+<h2>Di situs lain</h2>
+<ul>
+  <li><a href="${outsidePage}">Situs lain</a></li>
 </ul>
 <h2>Cari</h2>
 <form action="${sitePaths.search}" method="get">
@@ -158,7 +187,15 @@ export function activityPage(title: string): string {
 <form action="${sitePaths.message}" method="post">
   <input name="nama" aria-label="Nama" placeholder="Nama">
   <button type="submit">Kirim</button>
-</form>`,
+</form>
+<section>
+<h2 id="bab-1">Bab 1: Adab menuntut ilmu</h2>
+<p>Luruskan niat, hormati guru, dan catat apa yang dipelajari.</p>
+</section>
+<section>
+<h2 id="bab-2">Bab 2: Doa sebelum belajar</h2>
+<p>Bacalah doa sebelum belajar agar ilmu mudah dipahami.</p>
+</section>`,
   );
 }
 
@@ -172,6 +209,14 @@ export function aboutPage(): string {
 
 export function slowPage(): string {
   return sitePage('Halaman lambat', '<p>Halaman ini membutuhkan waktu sedetik untuk dimuat.</p>');
+}
+
+export function picturedPage(): string {
+  return sitePage(
+    'Halaman bergambar',
+    `<p>Halaman ini memuat sebuah gambar sampul.</p>
+<p><img src="${sitePaths.cover}" alt="Sampul buku" width="240" height="120"></p>`,
+  );
 }
 
 export function searchPage(query: string): string {

@@ -49,4 +49,15 @@ describe('the publisher host', () => {
     const found = await fetch(`${host.address}/lbstudio/cari.html?q=salam`);
     expect(await found.text()).toContain('Hasil pencarian untuk: <strong>salam</strong>');
   });
+
+  it('serves the cover picture, and moves the moved page to the other loopback name (another origin)', async () => {
+    const cover = await fetch(`${host.address}/lbstudio/sampul.svg`);
+    expect([cover.status, cover.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const moved = await fetch(`${host.address}/lbstudio/pindah.html`, { redirect: 'manual' });
+    const port = new URL(host.address).port;
+    expect([moved.status, moved.headers.get('location')]).toEqual([
+      302,
+      `http://localhost:${port}/lbstudio/tentang.html`,
+    ]);
+  });
 });

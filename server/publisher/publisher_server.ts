@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url';
 import {
   aboutPage,
   activityPage,
+  coverPicture,
   messagePage,
   notFoundPage,
   pagePath,
   pageTitle,
+  picturedPage,
   publisherPageRows,
   searchPage,
   sitePaths,
@@ -31,6 +33,16 @@ export function withBridge(html: string): string {
   if (at < 0) return tag + html;
   const end = html.indexOf('>', at) + 1;
   return html.slice(0, end) + tag + html.slice(end);
+}
+
+/**
+ * Where the moved page now lives: the about page on the other loopback name of this host, which is
+ * another origin than the publisher's (a page that has moved to another site).
+ */
+function movedPageAddress(req: IncomingMessage): string {
+  const host = new URL(`http://${req.headers.host ?? '127.0.0.1'}`);
+  host.hostname = host.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return new URL(sitePaths.about, host).href;
 }
 
 export interface PublisherOptions {
@@ -114,6 +126,16 @@ export function publisherHandler(
       const title = pages.get(path);
       if (title !== undefined) return send(res, 200, activityPage(title));
       if (path === sitePaths.about) return send(res, 200, aboutPage());
+      if (path === sitePaths.pictured) return send(res, 200, picturedPage());
+      if (path === sitePaths.cover) {
+        res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+        res.end(coverPicture);
+        return;
+      }
+      if (path === sitePaths.moved) {
+        res.writeHead(302, { Location: movedPageAddress(req) }).end();
+        return;
+      }
       if (path === sitePaths.search) return send(res, 200, searchPage(url.searchParams.get('q') ?? ''));
       if (path === sitePaths.slow) {
         await new Promise((r) => setTimeout(r, slowPageDelayMs));
