@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPdfFakes, type FakeAssetBundle } from './testing/pdf_fakes';
+import { installShareFakes, type FakeUrlLauncher } from './testing/share_fakes';
 import { PullToRefreshController, type WebViewController, type WebViewProps } from './web_view';
 import { forgetAssetTexts } from './web_view_assets';
 // The frame is tested with the very settings the web-view page gives it.
@@ -9,19 +10,24 @@ import { webViewSettings } from '@/web_view_activity/web_view_activity_widget';
 import { bridgeMessageMark, FrameWebView, loadTimeLimitMs } from './web_view_frame';
 
 const publisher = 'https://publisher.example';
+/** A host the frame may show whose pages carry no bridge. */
+const plain = 'https://plain.example';
 const platform = new FrameWebView({
+  framedOrigins: [publisher, plain],
   bridgedOrigins: [publisher],
   appOrigin: 'http://app.example',
   appBase: 'http://app.example/',
 });
 
 let assets: FakeAssetBundle;
+let launcher: FakeUrlLauncher;
 let controller: WebViewController | null;
 let events: string[];
 let decide: (url: string) => 'allow' | 'cancel';
 
 beforeEach(() => {
   assets = installPdfFakes().assetBundle;
+  launcher = installShareFakes().urlLauncher;
   forgetAssetTexts();
   assets.assets.set('', new TextEncoder().encode('<html>the app</html>'));
   assets.assets.set(
@@ -69,7 +75,8 @@ async function post(
         source: from.source === undefined ? frame().contentWindow : from.source,
       }),
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The page's decision is asynchronous; the fake timers of some tests must not hold it up.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
 
@@ -142,12 +149,166 @@ describe('the frame web view', () => {
     }
   });
 
-  it("shows a page of another origin unobserved: its load ends with the frame's, and it is not heard", async () => {
-    show('https://other.example/a.html');
+  it("shows a page of a host without the bridge unobserved: its load ends with the frame's, and it is not heard", async () => {
+    show(`${plain}/a.html`);
     expect(frame().getAttribute('data-load-kind')).toBe('unobserved');
     fireEvent.load(frame());
-    await post({ type: 'navigate', url: 'tel:1' }, { origin: 'https://other.example' });
-    expect(events).toEqual(['progress 10', 'progress 100', 'stop https://other.example/a.html']);
+    await post({ type: 'navigate', url: 'tel:1' }, { origin: plain });
+    expect(events).toEqual(['progress 10', 'progress 100', `stop ${plain}/a.html`]);
+  });
+
+  it('opens a page of an origin it cannot show in the system browser, and stays on its page', async () => {
+    show(`${publisher}/a.html`);
+    await post({ type: 'started' }, { origin: publisher });
+    fireEvent.load(frame());
+    await post({ type: 'navigate', url: 'https://other.example/b.html' }, { origin: publisher });
+    await post({ type: 'navigate', url: 'javascript:void(0)' }, { origin: publisher });
+    expect(launcher.launched).toEqual(['https://other.example/b.html']);
+    expect(frame().getAttribute('src')).toBe(`${publisher}/a.html`);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(await controller?.canGoBackOrForward(-1)).toBe(false);
+    // A javascript: address is never asked about: the page runs it itself.
+    expect(events.filter((e) => e.startsWith('ask'))).toEqual(['ask GET https://other.example/b.html']);
+    // With no page to stay on, the load fails (the error page shows) after the hand-over.
+    cleanup();
+    events = [];
+    show('https://other.example/c.html');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(launcher.launched).toEqual(['https://other.example/b.html', 'https://other.example/c.html']);
+    expect(events).toEqual(['progress 10', 'error https://other.example/c.html net::ERR_BLOCKED_BY_CSP']);
+  });
+
+  it('opens in the system browser a load that the policy refused to frame (a redirection), and stays', async () => {
+    show(`${publisher}/a.html`);
+    await post({ type: 'started' }, { origin: publisher });
+    fireEvent.load(frame());
+    await post({ type: 'navigate', url: `${publisher}/moved.html` }, { origin: publisher });
+    const violation = (directive: string) =>
+      act(() => {
+        document.dispatchEvent(
+          Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: directive }),
+        );
+      });
+    violation('img-src');
+    expect(frame().getAttribute('src')).toBe(`${publisher}/moved.html`);
+    violation('frame-src');
+    expect(launcher.launched).toEqual([`${publisher}/moved.html`]);
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(frame().getAttribute('src')).toBe(`${publisher}/a.html`);
+    expect([await controller?.getUrl(), await controller?.canGoBackOrForward(-1)]).toEqual([
+      `${publisher}/a.html`,
+      false,
+    ]);
+    expect(events.slice(-3)).toEqual(['progress 10', 'progress 100', `stop ${publisher}/a.html`]);
+  });
+
+  it("leaves a page whose document has arrived on screen at the time limit, only its load's end is reported", async () => {
+    vi.useFakeTimers();
+    try {
+      show(`${publisher}/a.html`);
+      await post({ type: 'started' }, { origin: publisher });
+      await post({ type: 'progress', progress: 70 }, { origin: publisher });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(loadTimeLimitMs);
+      });
+      expect(events).toEqual([
+        'progress 10',
+        'progress 40',
+        'progress 70',
+        'progress 100',
+        `stop ${publisher}/a.html`,
+      ]);
+      expect(frame().getAttribute('src')).toBe(`${publisher}/a.html`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("mirrors the page's own entries, moves between them in the page, and sends it back to its first before it goes", async () => {
+    vi.useFakeTimers();
+    try {
+      show(`${publisher}/a.html`);
+      await post({ type: 'started' }, { origin: publisher });
+      const page = frame();
+      const sent = vi.spyOn(page.contentWindow as Window, 'postMessage');
+      fireEvent.load(page);
+      await post(
+        { type: 'entry', url: `${publisher}/a.html#b`, index: 1, navigationType: 'push' },
+        { origin: publisher },
+      );
+      await post(
+        { type: 'entry', url: `${publisher}/a.html#c`, index: 2, navigationType: 'push' },
+        { origin: publisher },
+      );
+      await post(
+        { type: 'entry', url: `${publisher}/a.html#c2`, index: 2, navigationType: 'replace' },
+        { origin: publisher },
+      );
+      expect([await controller?.getUrl(), await controller?.canGoBackOrForward(-2)]).toEqual([
+        `${publisher}/a.html#c2`,
+        true,
+      ]);
+      // Back: the page is asked to move, and the history follows what the page reports.
+      await act(async () => controller?.goBackOrForward(-1));
+      expect(sent).toHaveBeenLastCalledWith(
+        { type: 'traverse', index: 1, bridge: bridgeMessageMark },
+        publisher,
+      );
+      expect(await controller?.getUrl()).toBe(`${publisher}/a.html#c2`);
+      await post(
+        { type: 'entry', url: `${publisher}/a.html#b`, index: 1, navigationType: 'traverse' },
+        { origin: publisher },
+      );
+      expect([await controller?.getUrl(), await controller?.canGoBackOrForward(1)]).toEqual([
+        `${publisher}/a.html#b`,
+        true,
+      ]);
+      expect(frame()).toBe(page);
+      // An entry of another origin is not the page's own.
+      await post(
+        { type: 'entry', url: 'https://evil.example/', index: 2, navigationType: 'push' },
+        { origin: publisher },
+      );
+      expect(await controller?.canGoBackOrForward(1)).toBe(true);
+
+      // Another page: this one goes back to its first entry out of sight before it is taken away.
+      await post({ type: 'navigate', url: `${publisher}/d.html` }, { origin: publisher });
+      await post({ type: 'started' }, { origin: publisher });
+      await post({ type: 'progress', progress: 70 }, { origin: publisher });
+      expect(sent).toHaveBeenLastCalledWith(
+        { type: 'traverse', index: 0, bridge: bridgeMessageMark },
+        publisher,
+      );
+      expect(page.isConnected).toBe(true);
+      expect(page.style.visibility).toBe('hidden');
+      await post(
+        { type: 'entry', url: `${publisher}/a.html`, index: 0, navigationType: 'traverse' },
+        { origin: publisher, source: page.contentWindow },
+      );
+      expect(page.isConnected).toBe(false);
+      expect(await controller?.getUrl()).toBe(`${publisher}/d.html`);
+
+      // Back to an entry of a page that is gone loads it; a page that does not answer is loaded too.
+      await act(async () => controller?.goBackOrForward(-1));
+      const reloaded = frame();
+      expect(reloaded.getAttribute('src')).toBe(`${publisher}/a.html#b`);
+      await post({ type: 'started' }, { origin: publisher });
+      await post(
+        { type: 'entry', url: `${publisher}/a.html#e`, index: 1, navigationType: 'push' },
+        { origin: publisher },
+      );
+      await act(async () => controller?.goBackOrForward(-1));
+      expect(frame()).toBe(reloaded);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(frame()).not.toBe(reloaded);
+      expect(frame().getAttribute('src')).toBe(`${publisher}/a.html#b`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives a load that never ends up after its time limit', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { framedAssetDocument } from './web_view_frame';
+import { framedAssetDocument } from './web_view_frame_engine';
 import { assetPathOf, loadKindOf, normalisedAddress, WebHistory } from './web_view_history';
 
 const entry = (url: string) => ({ url, method: 'GET' as const, form: [] });
@@ -37,15 +37,24 @@ describe('normalisedAddress', () => {
 });
 
 describe('what the frame loads', () => {
-  const bridged = ['https://publisher.example'];
+  const origins = {
+    framedOrigins: ['https://publisher.example', 'https://plain.example'],
+    bridgedOrigins: ['https://publisher.example'],
+    appOrigin: 'http://app.example',
+  };
   it.each([
     ['https://publisher.example/a.html', 'bridged'],
-    ['https://other.example/a.html', 'unobserved'],
+    ['https://plain.example/a.html', 'unobserved'],
+    ['https://other.example/a.html', 'outside'],
+    ['http://publisher.example/a.html', 'outside'],
     ['http://app.example/downloaded_assets/x/a.html', 'asset'],
     ['downloaded_assets/x/a.html', 'asset'],
     ['assets/error.html', 'asset'],
+    ['javascript:alert(1)', 'refused'],
+    ['data:text/html,<p>x</p>', 'refused'],
+    ['about:srcdoc', 'refused'],
   ])('%s is %s', (url, kind) => {
-    expect(loadKindOf(url, bridged, 'http://app.example')).toBe(kind);
+    expect(loadKindOf(url, origins)).toBe(kind);
   });
 
   it('names an address of the app as the asset path under the app base', () => {
@@ -58,7 +67,12 @@ describe('what the frame loads', () => {
   });
 
   it("adds the bridge and the page's folder to a stored page, at the start of its head", () => {
-    const settings = { bridgedOrigins: [], appOrigin: 'http://app.example', appBase: 'http://app.example/' };
+    const settings = {
+      framedOrigins: [],
+      bridgedOrigins: [],
+      appOrigin: 'http://app.example',
+      appBase: 'http://app.example/',
+    };
     const framed = framedAssetDocument(
       '<html><head lang="id"><title>T</title></head><body><a href="b.html">b</a></body></html>',
       'downloaded_assets/x/a.html',

@@ -53,6 +53,7 @@ describe('the web-view page', () => {
     act(() => view.props.onProgressChanged(70));
     act(() => view.props.onProgressChanged(100));
     fireEvent.click(within(header()).getByRole('button', { name: 'Refresh' }));
+    await settle();
     expect(view.controller.calls).toEqual(['reload']);
   });
 
@@ -63,8 +64,15 @@ describe('the web-view page', () => {
     act(() => view.props.onLoadError('https://publisher.example/b.html', 'net::ERR_INTERNET_DISCONNECTED'));
     expect(view.controller.calls).toEqual([`loadAssetFile ${errorPageAsset}`]);
     expect(within(header()).getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+    expect(screen.queryByTestId('web-view-unavailable')).toBeNull();
+    // Not even the error page can be read: the body says so, until the next load starts.
     act(() => view.props.onLoadError(errorPageAsset, 'net::ERR_FILE_NOT_FOUND'));
     expect(view.controller.calls).toEqual([`loadAssetFile ${errorPageAsset}`]);
+    expect(screen.getByTestId('web-view-unavailable')).toHaveTextContent(
+      'This page could not be loadedCheck your internet connection, then tap Refresh.',
+    );
+    act(() => view.props.onProgressChanged(10));
+    expect(screen.queryByTestId('web-view-unavailable')).toBeNull();
   });
 
   it('goes back in the web history on the back button and on system back before it closes', async () => {

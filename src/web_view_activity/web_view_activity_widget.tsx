@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { service } from '@/platform/port';
 import { systemBackPort } from '@/platform/system_back';
 import { webViewPort, type WebViewSettings } from '@/platform/web_view';
-import { useNavigator, usePopGuard } from '@/toolkit/navigator_view';
+import { useNavigator, usePopGuard, useRoute } from '@/toolkit/navigator_view';
 import { BlocProvider, useProvided } from '@/toolkit/provider';
 import { useViewContext } from '@/toolkit/view_context';
 import { refreshAction } from './refresh_action';
@@ -57,6 +57,7 @@ function WebViewPage(props: { model: WebViewModel }): ReactNode {
   const { model } = props;
   const cubit = useProvided(WebViewCubit);
   const navigator = useNavigator();
+  const route = useRoute();
   const context = useViewContext();
   const mounted = useMounted();
   const pageModel = useMemo(
@@ -77,8 +78,13 @@ function WebViewPage(props: { model: WebViewModel }): ReactNode {
   );
   usePopGuard(false, onPopInvoked);
   const page = useMemo<WebViewPageContext>(
-    () => ({ context, isMounted: () => mounted.current }),
-    [context, mounted],
+    () => ({
+      context,
+      isMounted: () => mounted.current,
+      isCurrent: () => route.isCurrent,
+      opening: new Set<string>(),
+    }),
+    [context, mounted, route],
   );
   return (
     <BaseActivityWidget model={pageModel} body={<WebViewBody model={model} cubit={cubit} page={page} />} />
@@ -91,21 +97,59 @@ function WebViewBody(props: {
   page: WebViewPageContext;
 }): ReactNode {
   const { cubit, page } = props;
-  return service(webViewPort).view({
+  // The error page itself could not be read (offline, before it was ever read): the body says so.
+  const [unreadable, setUnreadable] = useState(false);
+  const view = service(webViewPort).view({
     initialUrl: props.model.initialUrl,
     settings: webViewSettings,
     pullToRefreshController: cubit.pullToRefreshController,
     keptAssets: [errorPageAsset],
-    onWebViewCreated: (controller) => {
-      cubit.webViewController = controller;
+    onWebViewCreated: (controller) => cubit.onWebViewCreated(controller),
+    onProgressChanged: (progress) => {
+      if (progress < 100) setUnreadable(false);
+      cubit.onProgress(progress);
     },
-    onProgressChanged: (progress) => cubit.onProgress(progress),
     onLoadStop: () => cubit.refreshed(),
     onLoadError: (url) => {
       // The error page itself failing would otherwise be loaded again and again.
-      if (!url.includes(errorPageMarker)) cubit.webViewController?.loadAssetFile(errorPageAsset);
+      if (url.includes(errorPageMarker)) setUnreadable(true);
+      else cubit.webViewController?.loadAssetFile(errorPageAsset);
       cubit.refreshed();
     },
     shouldOverrideUrlLoading: async (request) => handleWebViewUrl(request, page),
   });
+  return (
+    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
+      {view}
+      {unreadable ? <PageUnavailable /> : null}
+    </div>
+  );
+}
+
+/** What the error page says, for when not even the error page can be shown. */
+function PageUnavailable(): ReactNode {
+  return (
+    <div
+      data-testid="web-view-unavailable"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        fontFamily: 'sans-serif',
+        background: '#f5f1ec',
+        color: '#3b2a1a',
+      }}
+    >
+      <p style={{ fontSize: 20, fontWeight: 700, margin: '0 0 8px' }}>This page could not be loaded</p>
+      <p style={{ fontSize: 15, lineHeight: 1.5, margin: 0, maxWidth: 320 }}>
+        Check your internet connection, then tap Refresh.
+      </p>
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 import { PullToRefreshController, type WebViewController } from '@/platform/web_view';
 import { Equatable } from '@/toolkit/equatable';
 import { Cubit } from '@/toolkit/state';
+import { errorPageMarker } from './web_view_constants';
 
 export abstract class WebViewState extends Equatable {
   get props(): readonly unknown[] {
@@ -28,8 +29,23 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.pullToRefreshController = new PullToRefreshController(true, () => this.reload());
   }
 
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
+  /**
+   * Reloads the current page. On the error page, the address that failed (the entry before it) is
+   * loaded again: reloading the error page itself would lead nowhere.
+   */
   reload(): void {
-    this.webViewController?.reload();
+    const controller = this.webViewController;
+    if (!controller) return;
+    void (async () => {
+      const url = await controller.getUrl();
+      if (url?.includes(errorPageMarker) && (await controller.canGoBackOrForward(-1)))
+        await controller.goBackOrForward(-1);
+      else controller.reload();
+    })();
   }
 
   onProgress(progress: number): void {

@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/builder_base/models/app_model';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { NavigationController, NavigationListener } from '@/builder_base/services/navigation_controller';
 import { testAppModel } from '@/builder_base/widgets/testing/page_harness';
 import { fixtureActivity } from '@/builder_base/widgets/testing/test_activity';
 import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
@@ -14,6 +14,7 @@ import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';
 import {
   handleWebViewUrl,
+  linkOpeningLimitMs,
   parseInternalLink,
   storedPagePath,
   type WebViewPageContext,
@@ -53,7 +54,13 @@ beforeEach(() => {
       (type === (AppModel as unknown) ? appModel : undefined) as T | undefined,
   };
   mounted = true;
-  page = { context, isMounted: () => mounted };
+  // The web view is the first page: it is on top while nothing has been pushed over it.
+  page = {
+    context,
+    isMounted: () => mounted,
+    isCurrent: () => navigator.routes.length === 1,
+    opening: new Set(),
+  };
 });
 
 async function settle(): Promise<void> {
@@ -140,8 +147,59 @@ describe('handleWebViewUrl', () => {
         },
       },
       isMounted: () => true,
+      isCurrent: () => true,
+      opening: new Set(),
     };
     expect(handleWebViewUrl({ url: 'brindlev3://gallery_1', method: 'GET' }, broken)).toBe('allow');
+  });
+
+  it('opens an internal link once however often it is asked for while it opens, and never from under another page', async () => {
+    const ask = (url: string) => handleWebViewUrl({ url, method: 'GET' }, page);
+    // A double tap and a script that asks in a loop, while the stored page is read and the gallery pushed.
+    for (let i = 0; i < 20; i++) expect(ask('brindlev3://website_1/page.html')).toBe('cancel');
+    await settle();
+    expect(pushed()).toEqual(['page Bacaan downloaded_assets/website_1/page.html']);
+    // The page is now under the one it opened: nothing more opens from it.
+    ask('brindlev3://gallery_1');
+    await settle();
+    expect(pushed()).toHaveLength(1);
+    navigator.pop();
+    for (let i = 0; i < 3; i++) ask('brindlev3://gallery_1');
+    await settle();
+    expect(pushed()).toEqual(['/gallery_1']);
+    navigator.pop();
+    ask('brindlev3://gallery_1');
+    await settle();
+    expect(pushed()).toEqual(['/gallery_1']);
+    expect(shell.analytics.events('v3-navigation')).toHaveLength(2);
+  });
+
+  it('lets a link whose opening came to nothing open again after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      let asked = 0;
+      // A listener that takes the navigation over and never lets it go on.
+      NavigationController.instance.listeners.push(
+        new (class extends NavigationListener {
+          override async interceptNavigation(): Promise<boolean> {
+            asked++;
+            return true;
+          }
+        })(),
+      );
+      const ask = () => handleWebViewUrl({ url: 'brindlev3://gallery_1', method: 'GET' }, page);
+      ask();
+      ask();
+      await vi.advanceTimersByTimeAsync(linkOpeningLimitMs - 1);
+      ask();
+      expect(asked).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      ask();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not show a failure of an external link that no app can open', async () => {

@@ -10,11 +10,18 @@ import { WebViewActivityWidget } from './web_view_activity_widget';
 import { errorPageAsset, storedPagesFolder } from './web_view_constants';
 import { WebViewModel } from './web_view_model';
 
-/** Where a web-view page stands: its view context and whether it is still on screen. */
+/** Where a web-view page stands: its view context, whether it is still there and on top. */
 export interface WebViewPageContext {
   readonly context: ViewContext;
   isMounted(): boolean;
+  /** The page is the top one of its navigator (no page or dialog above it). */
+  isCurrent(): boolean;
+  /** The internal links this page is opening now. */
+  readonly opening: Set<string>;
 }
+
+/** How long an internal link counts as being opened at most, when no page is seen to open. */
+export const linkOpeningLimitMs = 10_000;
 
 /** The two parts of an internal link: the route of the activity it names, and the rest. */
 export interface InternalLink {
@@ -81,6 +88,23 @@ export async function openLocalWebPage(
   pushWebViewPage(model.copyWith({ initialUrl: path }), page.context);
 }
 
+/**
+ * An internal link counts as being opened until the navigator's pages change (the activity's page
+ * is pushed), or at most for a while, so that a link whose opening came to nothing works again.
+ */
+function openingUntilPushed(page: WebViewPageContext, address: string): void {
+  const navigator = page.context.navigator;
+  if (!navigator) return;
+  page.opening.add(address);
+  const release = (): void => {
+    page.opening.delete(address);
+    unsubscribe();
+    clearTimeout(timer);
+  };
+  const unsubscribe = navigator.subscribe(release);
+  const timer = setTimeout(release, linkOpeningLimitMs);
+}
+
 /** Decides every navigation of the web view: internal links and other apps' schemes stay out of it. */
 export function handleWebViewUrl(
   request: WebResourceRequest,
@@ -89,19 +113,28 @@ export function handleWebViewUrl(
   const address = request.url;
   if (address === '') return 'allow';
   if (isInternalLink(address)) {
+    // One page per intent: a page that is not on top opens nothing, and a link that is being
+    // opened is not opened again (a double tap, a script that asks in a loop).
+    if (!page.isCurrent() || page.opening.has(address)) return 'cancel';
     try {
       const activityList = page.context.lookup(AppModel)?.activityList ?? [];
       const { route, subPath } = parseInternalLink(address);
       const activity = activityList.find((a) => a.model.route === route);
       if (activity && activity.model instanceof WebViewModel && subPath !== '') {
-        void openLocalWebPage(route, subPath, activity.model, page);
+        page.opening.add(address);
+        void openLocalWebPage(route, subPath, activity.model, page).finally(() =>
+          page.opening.delete(address),
+        );
       } else if (activity) {
         const navigator = page.context.navigator;
-        if (navigator)
+        if (navigator) {
+          openingUntilPushed(page, address);
           void NavigationController.instance.navigateToActivity(page.context, activity.model, navigator);
+        }
       }
       return 'cancel';
     } catch (error) {
+      page.opening.delete(address);
       developerLog(`Failed to handle the internal link ${address}`, { name: 'web_view', error });
       return 'allow';
     }

@@ -1,57 +1,16 @@
-import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
-
-const publisher = process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280';
-
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  return problems;
-}
-
-function navigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (m) => {
-    if (m.text().includes('logEvent v3-navigation')) events.push(m.text());
-  });
-  return events;
-}
-
-const topPage = (page: Page): Locator => page.locator('.route-page').last();
-const webPage = (page: Page): FrameLocator => topPage(page).frameLocator('[data-testid="web-view-frame"]');
-const appBar = (page: Page): Locator => topPage(page).locator('header');
-
-/** The frame of the top page's web view, to run a script in the page it shows. */
-async function webFrame(page: Page): Promise<Frame> {
-  const handle = await topPage(page).locator('[data-testid="web-view-frame"]').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('The web view has no frame');
-  return frame;
-}
-
-/** The addresses handed to other apps: the browser's launcher opens a new window for each. */
-async function recordLaunches(page: Page): Promise<string[]> {
-  const launched: string[] = [];
-  await page.exposeFunction('__recordLaunch', (url: string) => launched.push(url));
-  await page.addInitScript(() => {
-    window.open = ((url?: string | URL) => {
-      (window as unknown as { __recordLaunch(u: string): void }).__recordLaunch(String(url));
-      return { opener: null } as unknown as Window;
-    }) as typeof window.open;
-  });
-  return launched;
-}
-
-async function openPercakapan(page: Page): Promise<void> {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Percakapan, Bahasa arab' }).click();
-  await expect(appBar(page).getByText('Percakapan', { exact: true })).toBeVisible();
-  await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
-  await expect(appBar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import {
+  appBar,
+  navigationEvents,
+  openPercakapan,
+  pullDown,
+  publisher,
+  recordLaunches,
+  topPage,
+  watchProblems,
+  webFrame,
+  webPage,
+} from './web_view_helpers';
 
 test('"Percakapan" opens from the home dashboard and shows its page from the publisher\'s host', async ({
   page,
@@ -101,21 +60,7 @@ test('pulling the page down past its top reloads it, with the pull indicator unt
   await openPercakapan(page);
   await webPage(page).getByRole('link', { name: 'Halaman yang lambat dimuat' }).click();
   await expect(webPage(page).getByRole('heading', { name: 'Halaman lambat' })).toBeVisible();
-  const frame = await webFrame(page);
-  await frame.evaluate(async () => {
-    const touch = (y: number) =>
-      new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
-    const send = (type: string, y: number) =>
-      document.body.dispatchEvent(
-        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], bubbles: true }),
-      );
-    send('touchstart', 100);
-    for (let y = 120; y <= 400; y += 40) {
-      send('touchmove', y);
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    send('touchend', 400);
-  });
+  await pullDown(await webFrame(page));
   const indicator = topPage(page).getByRole('progressbar', { name: 'Refreshing' });
   await expect(indicator).toBeVisible();
   await expect(appBar(page).getByTestId('web-view-refreshing')).toBeVisible();
