@@ -98,7 +98,9 @@ const outsideServices: ((settings: Settings) => Sources)[] = [
     const origin = originOf(s.VITE_SENTRY_DSN);
     return { 'connect-src': origin ? [origin] : [] };
   },
-  // The publisher's pages run in the web view's frame, and its forms post there.
+  // The publisher's pages run in the web view's frame, and its forms post there. No other origin is
+  // framed: the web view opens pages of other origins in the system browser (it frames the same one
+  // origin, `bridgeSettings` in src/platform/web_view_frame.tsx).
   (s) => {
     const origin = originOf(s.VITE_PUBLISHER_WEB_ORIGIN);
     return origin ? { 'frame-src': [origin], 'form-action': ["'self'", origin] } : {};
