@@ -60,6 +60,8 @@ function WebViewPage(props: { model: WebViewModel }): ReactNode {
   const route = useRoute();
   const context = useViewContext();
   const mounted = useMounted();
+  // Kept for the page's life: a new view context must not forget what is being opened.
+  const [opening] = useState(() => new Set<string>());
   const pageModel = useMemo(
     () => model.copyWith({ appBarActions: [refreshAction(cubit), ...model.appBarActions] }),
     [model, cubit],
@@ -82,9 +84,9 @@ function WebViewPage(props: { model: WebViewModel }): ReactNode {
       context,
       isMounted: () => mounted.current,
       isCurrent: () => route.isCurrent,
-      opening: new Set<string>(),
+      opening,
     }),
-    [context, mounted, route],
+    [context, mounted, route, opening],
   );
   return (
     <BaseActivityWidget model={pageModel} body={<WebViewBody model={model} cubit={cubit} page={page} />} />
