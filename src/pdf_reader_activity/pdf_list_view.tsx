@@ -6,6 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import DescriptionIcon from '@mui/icons-material/Description';
 import type { ScrollController } from '@/builder_base/models/pagination_trigger';
 import { RefreshIndicator } from '@/builder_base/widgets/refresh_indicator';
+import { showBidiControls } from '@/toolkit/bidi_controls';
 import { usePageStorage } from '@/toolkit/navigator_view';
 import type { PdfDocModel } from './pdf_doc_model';
 
@@ -85,7 +86,12 @@ export function PdfListView(props: {
         <ListItemIcon>
           <DescriptionIcon />
         </ListItemIcon>
-        <ListItemText primary={document.filename} slotProps={{ primary: { noWrap: true } }} />
+        {/* A stored object's name is outside input: its bidirectional controls are drawn as code
+            points, so that "abc\u202Efdp.exe" does not read as "abcexe.pdf". */}
+        <ListItemText
+          primary={showBidiControls(document.filename)}
+          slotProps={{ primary: { noWrap: true } }}
+        />
       </ListItemButton>,
     );
   }

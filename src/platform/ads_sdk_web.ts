@@ -23,6 +23,8 @@ import type { MethodChannelRegistry } from './method_channels';
  */
 
 export const adRequestTimeoutMs = 10_000;
+/** The longest count before an interstitial's close button is enabled; a longer one is cut to it. */
+export const maxCloseAfterMs = 5_000;
 /** Where the consent form's answer and the consent string are kept. */
 export const consentStorageKeys = { answer: 'ads.consent.answer', tcString: 'IABTCF_TCString' } as const;
 
@@ -38,10 +40,59 @@ export interface Creative {
   readonly background: string;
   readonly foreground: string;
   readonly adapter: string;
+  /** The count before an interstitial can be closed; 0 for the other formats. */
   readonly closeAfterMs: number;
 }
 
-type AdAnswer = { readonly creative: Creative } | { readonly error: AdError };
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An answer the layer cannot use fails the load, as an ad SDK reports an invalid server answer. */
+const invalidAnswer = (what: string): AdError => ({
+  code: 0,
+  message: `Internal error: the ad server's answer ${what}`,
+});
+
+/**
+ * The creative of an ad answer, checked: the answer comes from another host. An interstitial
+ * without a usable close count is no ad at all: it could never be closed.
+ */
+export function creativeOf(answer: unknown, format: string): Creative {
+  if (isRecord(answer) && 'error' in answer) {
+    const error = answer.error;
+    if (isRecord(error) && typeof error.code === 'number' && typeof error.message === 'string')
+      throw { code: error.code, message: error.message } satisfies AdError;
+    throw invalidAnswer('has a malformed error');
+  }
+  const creative = isRecord(answer) ? answer.creative : undefined;
+  if (!isRecord(creative)) throw invalidAnswer('holds no creative');
+  const text = (key: keyof Creative): string => {
+    const value = creative[key];
+    if (typeof value !== 'string') throw invalidAnswer(`has no text "${key}"`);
+    return value;
+  };
+  let closeAfterMs = 0;
+  if (format === 'interstitial') {
+    const count = creative.closeAfterMs;
+    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0)
+      throw invalidAnswer('has no close count');
+    closeAfterMs = Math.min(count, maxCloseAfterMs);
+  }
+  return {
+    id: text('id'),
+    label: text('label'),
+    headline: text('headline'),
+    advertiser: text('advertiser'),
+    body: text('body'),
+    store: text('store'),
+    price: text('price'),
+    callToAction: text('callToAction'),
+    background: text('background'),
+    foreground: text('foreground'),
+    adapter: text('adapter'),
+    closeAfterMs,
+  };
+}
 
 /**
  * The full-screen views (the interstitial and the consent form), a script file of their own that
@@ -103,7 +154,7 @@ export class WebAdNetwork implements AdsSdk {
     });
   }
 
-  async request<T>(path: string, query: Record<string, string>, signal?: AbortSignal): Promise<T> {
+  async request(path: string, query: Record<string, string>, signal?: AbortSignal): Promise<unknown> {
     const url = new URL(path, this.origin);
     for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
     const timeout = AbortSignal.timeout(adRequestTimeoutMs);
@@ -112,19 +163,21 @@ export class WebAdNetwork implements AdsSdk {
       signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
     });
     if (!response.ok) throw new Error(`The ad server answered ${response.status}`);
-    return (await response.json()) as T;
+    return (await response.json()) as unknown;
   }
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
-    const answer = await this.request<{ adapters: Record<string, AdapterStatus> }>('/v1/init', {});
-    return new Map(Object.entries(answer.adapters));
+    const answer = await this.request('/v1/init', {});
+    if (!isRecord(answer) || !isRecord(answer.adapters))
+      throw new Error("The ad server's answer to the initialisation holds no adapters");
+    return new Map(Object.entries(answer.adapters as Record<string, AdapterStatus>));
   }
 
   /** Loads a creative of `format`; personalised only with the user's consent, or where none is needed. */
   async loadCreative(format: string, adUnitId: string, signal?: AbortSignal): Promise<Creative> {
-    let answer: AdAnswer;
+    let answer: unknown;
     try {
-      answer = await this.request<AdAnswer>(
+      answer = await this.request(
         '/v1/ad',
         { format, unit: adUnitId, npa: this.consent.personalised() ? '0' : '1' },
         signal,
@@ -132,8 +185,7 @@ export class WebAdNetwork implements AdsSdk {
     } catch (error) {
       throw networkError(error);
     }
-    if ('error' in answer) throw answer.error;
-    return answer.creative;
+    return creativeOf(answer, format);
   }
 
   createBannerAd(
@@ -360,8 +412,17 @@ class WebConsentInformation implements ConsentInformation {
 
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: AdError) => void): void {
     this.network
-      .request<{ consentRequired: boolean; formAvailable: boolean }>('/v1/consent', {})
+      .request('/v1/consent', {})
       .then((answer) => {
+        // A malformed answer must not pass for "no consent needed": it fails the update instead.
+        if (
+          !isRecord(answer) ||
+          typeof answer.consentRequired !== 'boolean' ||
+          typeof answer.formAvailable !== 'boolean'
+        ) {
+          onFailure(invalidAnswer('to the consent request is malformed'));
+          return;
+        }
         this.formAvailable = answer.formAvailable;
         const choice = this.storage.getItem(consentStorageKeys.answer);
         const answered = choice === 'consent' || choice === 'doNotConsent';

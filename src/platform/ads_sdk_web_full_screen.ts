@@ -65,8 +65,6 @@ export class WebInterstitialAd implements InterstitialAd {
       return refuse('Another full-screen ad is showing');
     this.state = 'showing';
     const layer = fullScreenLayer('Advertisement', 'interstitial-ad');
-    // As on a phone, back belongs to the full-screen ad while it is up (and does not close it).
-    const releaseBack = takeSystemBack(() => undefined);
     Object.assign(layer.element.style, {
       background: this.creative.background,
       color: this.creative.foreground,
@@ -87,37 +85,41 @@ export class WebInterstitialAd implements InterstitialAd {
       padding: '0 12px',
     });
     close.type = 'button';
-    close.disabled = true;
-    let left = Math.max(0, Math.ceil(this.creative.closeAfterMs / 1000));
-    const label = (): void => {
-      close.textContent = left > 0 ? `Close in ${left}` : 'Close';
-      close.setAttribute('aria-label', left > 0 ? `Close in ${left}` : 'Close ad');
-    };
-    label();
-    const tick = setInterval(
-      () => {
-        left = Math.max(0, left - 1);
-        label();
-        if (left === 0) {
-          clearInterval(tick);
-          close.disabled = false;
-          close.focus();
-        }
-      },
-      Math.min(1000, this.creative.closeAfterMs || 1),
-    );
-    if (left === 0) {
-      clearInterval(tick);
-      close.disabled = false;
-    }
-    close.addEventListener('click', () => {
-      if (this.state !== 'showing') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const dismiss = (): void => {
+      if (this.state !== 'showing' || close.disabled) return;
       this.state = 'over';
-      clearInterval(tick);
+      clearTimeout(timer);
       releaseBack();
+      document.removeEventListener('keydown', onKey);
       layer.close();
       callbacks?.onAdDismissedFullScreenContent(this);
-    });
+    };
+    // As on a phone, back belongs to the full-screen ad while it is up: it closes the ad once the
+    // ad can be closed, and does nothing before.
+    const releaseBack = takeSystemBack(dismiss);
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape') dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    close.addEventListener('click', dismiss);
+    // The label changes once a second, on the second; the count was checked and capped on load.
+    const closableAt = performance.now() + this.creative.closeAfterMs;
+    const count = (): void => {
+      const left = closableAt - performance.now();
+      if (left <= 0) {
+        close.disabled = false;
+        close.textContent = 'Close';
+        close.setAttribute('aria-label', 'Close ad');
+        close.focus();
+        return;
+      }
+      const seconds = Math.ceil(left / 1000);
+      close.disabled = true;
+      close.textContent = `Close in ${seconds}`;
+      close.setAttribute('aria-label', `Close in ${seconds}`);
+      timer = setTimeout(count, left - (seconds - 1) * 1000);
+    };
     const badge = adBadge();
     Object.assign(badge.style, {
       position: 'absolute',
@@ -138,6 +140,7 @@ export class WebInterstitialAd implements InterstitialAd {
         this.creative.label,
       ),
     );
+    count();
     requestAnimationFrame(() => {
       if (this.state === 'showing') callbacks?.onAdImpression(this);
     });
@@ -176,12 +179,15 @@ export class WebConsentForm implements ConsentForm {
     const text = el(
       'p',
       { fontSize: '14px', lineHeight: '20px', margin: '0 0 20px' },
-      'This app and its advertising partners would like to use data from your device to show you ads that suit you. You can change your choice the next time the app asks.',
+      "This app and its advertising partners would like to use data from your device to show you ads that suit you. Your answer is kept on this device, and the app does not ask again. To change it, clear the app's site data in your browser's settings.",
     );
     const row = el('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end', flexWrap: 'wrap' });
+    // The form must be answered: back does not close it, nor does it reach the page under it.
+    const releaseBack = takeSystemBack(() => undefined);
     const answer = (choice: 'consent' | 'doNotConsent'): void => {
       this.storage.setItem(consentStorageKeys.answer, choice);
       this.storage.setItem(consentStorageKeys.tcString, consentString(choice));
+      releaseBack();
       layer.close();
       onDismissed(null);
     };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdError } from './ads_sdk';
 import { WebAdNetwork } from './ads_sdk_web';
+import { testCreative } from './testing/ads_fakes';
 
 // The full-screen views' file cannot be loaded (the network went away before it was kept).
 vi.mock('./ads_sdk_web_full_screen', () => {
@@ -19,7 +20,7 @@ function adServer(): void {
     vi.fn(async (url: URL) => {
       const body = url.pathname.endsWith('/v1/consent')
         ? { consentRequired: true, formAvailable: true }
-        : { creative: { id: 'test-interstitial-1', label: 'Test ad', closeAfterMs: 0 } };
+        : { creative: testCreative };
       return new Response(JSON.stringify(body), { status: 200 });
     }),
   );

@@ -75,11 +75,17 @@ export class MlKitCameraScanner implements CameraScanner {
 
 export const cameraScannerPort = new Port<CameraScanner>('camera scanner', () => {
   if (Capacitor.isNativePlatform()) return new MlKitCameraScanner();
-  // The browser scanner and its decoder load only when a scan starts.
+  // The browser scanner and its decoder load only when a scan starts. One camera view at a time:
+  // a scan asked for while one is open answers with that one.
+  let running: Promise<ScanResult> | null = null;
   return {
-    scan: async () => {
-      const { BrowserCameraScanner } = await import('./camera_scanner_web');
-      return new BrowserCameraScanner().scan();
+    scan: () => {
+      running ??= import('./camera_scanner_web')
+        .then(({ BrowserCameraScanner }) => new BrowserCameraScanner().scan())
+        .finally(() => {
+          running = null;
+        });
+      return running;
     },
   };
 });

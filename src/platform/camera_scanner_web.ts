@@ -7,6 +7,7 @@ import {
   type CameraScanner,
   type ScanResult,
 } from './camera_scanner';
+import { takeSystemBack } from './system_back';
 
 let decoderReady: Promise<unknown> | null = null;
 
@@ -75,8 +76,7 @@ class ScannerView {
   private readonly onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') this.finish?.(new ScanAbortedError());
   };
-  // The browser's back action closes the scanner too (the app's navigator leaves the page).
-  private readonly onBack = (): void => this.finish?.(new ScanAbortedError());
+  private releaseBack: (() => void) | null = null;
 
   constructor(private readonly stream: MediaStream) {
     this.root.setAttribute('role', 'dialog');
@@ -135,7 +135,8 @@ class ScannerView {
       };
       document.body.append(this.root);
       document.addEventListener('keydown', this.onKey);
-      window.addEventListener('popstate', this.onBack);
+      // Back closes the scanner, and only the scanner: the page under it stays.
+      this.releaseBack = takeSystemBack(() => this.finish?.(new ScanAbortedError()));
       this.video.srcObject = this.stream;
       this.video.play().catch(() => undefined);
       this.schedule();
@@ -186,7 +187,8 @@ class ScannerView {
     this.finish = null;
     if (this.timer !== null) clearTimeout(this.timer);
     document.removeEventListener('keydown', this.onKey);
-    window.removeEventListener('popstate', this.onBack);
+    this.releaseBack?.();
+    this.releaseBack = null;
     for (const track of this.stream.getTracks()) track.stop();
     this.video.srcObject = null;
     this.root.remove();

@@ -3,17 +3,25 @@ import { Capacitor } from '@capacitor/core';
 import type { SystemBackChannel } from '@/toolkit/navigator';
 import { Port } from './port';
 
-let backTaker: (() => void) | null = null;
+/** What is drawn over the whole app and holds the back action, the latest last. */
+const backTakers: (() => void)[] = [];
 
 /**
- * While `taker` is set, a back action belongs to what is drawn over the whole app (a full-screen ad):
- * it is given to `taker`, and the app's pages do not hear of it. Answers the release.
+ * While `taker` holds it, a back action belongs to what is drawn over the whole app (a full-screen
+ * ad, the consent form, the camera scanner): it is given to the latest taker, and the app's pages
+ * do not hear of it. Answers the release.
  */
 export function takeSystemBack(taker: () => void): () => void {
-  backTaker = taker;
+  const held = (): void => taker();
+  backTakers.push(held);
   return () => {
-    if (backTaker === taker) backTaker = null;
+    const index = backTakers.indexOf(held);
+    if (index >= 0) backTakers.splice(index, 1);
   };
+}
+
+function backTaker(): (() => void) | undefined {
+  return backTakers[backTakers.length - 1];
 }
 
 /**
@@ -22,20 +30,28 @@ export function takeSystemBack(taker: () => void): () => void {
  * In a browser the app keeps one history entry above the entry it was loaded in, plus one per route
  * the back action can close, so that every back press reaches the navigator first (a page may refuse
  * it). A back press on the last page leaves the app: the browser goes back past the app's entries.
+ * The browser's forward button is undone: the app has no page to go forward to, and a forward step
+ * is never taken for a back press.
  */
 export class HistoryBackChannel implements SystemBackChannel {
   private readonly native = Capacitor.isNativePlatform();
   private depth = 0;
   private ignoredPops = 0;
   private leaving = false;
+  /** Marks this document's entries; entries of an earlier load of the app are all behind them. */
+  private readonly session = Math.random().toString(36).slice(2);
 
   attach(onBack: () => void): () => void {
     if (this.native) {
-      const handle = App.addListener('backButton', () => (backTaker ? backTaker() : onBack()));
+      const handle = App.addListener('backButton', () => {
+        const taker = backTaker();
+        if (taker) taker();
+        else onBack();
+      });
       return () => void handle.then((h) => h.remove());
     }
     this.armFirstPage();
-    const onPopState = (): void => {
+    const onPopState = (event: PopStateEvent): void => {
       if (this.leaving) {
         // Still inside the app's own entries (after a reload): keep going back until it is left.
         history.back();
@@ -45,9 +61,16 @@ export class HistoryBackChannel implements SystemBackChannel {
         this.ignoredPops--;
         return;
       }
+      const reached = this.entryDepth(event.state);
+      if (reached !== null && reached > this.depth) {
+        this.ignoredPops++;
+        history.go(this.depth - reached);
+        return;
+      }
       this.depth = Math.max(0, this.depth - 1);
-      if (backTaker) {
-        backTaker();
+      const taker = backTaker();
+      if (taker) {
+        taker();
         this.backRefused();
         return;
       }
@@ -59,8 +82,7 @@ export class HistoryBackChannel implements SystemBackChannel {
 
   routePushed(): void {
     if (this.native) return;
-    this.depth++;
-    history.pushState({ navigatorDepth: this.depth }, '');
+    this.pushEntry();
   }
 
   routeClosedByApp(): void {
@@ -76,8 +98,7 @@ export class HistoryBackChannel implements SystemBackChannel {
       this.armFirstPage();
       return;
     }
-    this.depth++;
-    history.pushState({ navigatorDepth: this.depth }, '');
+    this.pushEntry();
   }
 
   exitApp(): void {
@@ -93,8 +114,21 @@ export class HistoryBackChannel implements SystemBackChannel {
   private armFirstPage(): void {
     const state: unknown = history.state;
     const armed = typeof state === 'object' && state !== null && 'appEntry' in state;
-    if (armed) history.replaceState({ appEntry: true, navigatorDepth: 0 }, '');
-    else history.pushState({ appEntry: true, navigatorDepth: 0 }, '');
+    const entry = { appEntry: true, navigatorDepth: 0, session: this.session };
+    if (armed) history.replaceState(entry, '');
+    else history.pushState(entry, '');
+  }
+
+  private pushEntry(): void {
+    this.depth++;
+    history.pushState({ navigatorDepth: this.depth, session: this.session }, '');
+  }
+
+  /** The depth an entry of this document was made at; null for any other entry. */
+  private entryDepth(state: unknown): number | null {
+    if (typeof state !== 'object' || state === null) return null;
+    const { navigatorDepth, session } = state as { navigatorDepth?: unknown; session?: unknown };
+    return session === this.session && typeof navigatorDepth === 'number' ? navigatorDepth : null;
   }
 }
 

@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { AppModel } from '@/builder_base/models/app_model';
 import { cameraScannerPort } from '@/platform/camera_scanner';
 import { service } from '@/platform/port';
+import { showBidiControls } from '@/toolkit/bidi_controls';
 import { useProvided } from '@/toolkit/provider';
 import { useSnackBars, type SnackBarController } from '@/toolkit/snack_bar';
 import { roleCss } from '@/toolkit/theme_view';
@@ -27,6 +28,8 @@ export function QRCodeReaderActivityWidget(props: { model: QRCodeReaderModel }):
   // The scanned data's styles come from the app's theme, not the activity's own.
   const appTheme = useProvided(AppModel).globalTheme;
   const mounted = useRef(true);
+  // One scan at a time: a second tap while the scanner opens or is open starts nothing.
+  const scanning = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -35,12 +38,16 @@ export function QRCodeReaderActivityWidget(props: { model: QRCodeReaderModel }):
   }, []);
 
   const scan = async (): Promise<void> => {
+    if (scanning.current) return;
+    scanning.current = true;
     let text: string;
     try {
       text = (await service(cameraScannerPort).scan()).rawContent;
     } catch (error) {
       if (mounted.current) snackBars.show({ content: scanFailureText(error), duration: 4000 });
       return;
+    } finally {
+      scanning.current = false;
     }
     if (!mounted.current) return;
     setScannedText(text);
@@ -66,11 +73,18 @@ export function QRCodeReaderActivityWidget(props: { model: QRCodeReaderModel }):
         <div style={{ padding: 40, display: 'flex', flexDirection: 'column', minWidth: 0, maxWidth: '100%' }}>
           <div style={roleCss(appTheme, 'headlineSmall')}>Scanned data:</div>
           <div style={{ height: 20 }} />
+          {/* A code's lines are kept (a contact card is many), and its bidirectional controls are
+              drawn as code points, so that it reads as it was encoded. */}
           <div
             data-testid="scanned-text"
-            style={{ ...roleCss(appTheme, 'titleLarge'), userSelect: 'text', overflowWrap: 'anywhere' }}
+            style={{
+              ...roleCss(appTheme, 'titleLarge'),
+              userSelect: 'text',
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
           >
-            {scannedText}
+            {showBidiControls(scannedText)}
           </div>
         </div>
       )}

@@ -22,6 +22,8 @@ describe('openScannedData', () => {
     ['a blob of the app', `blob:${appOrigin}/0b1c`, 'cannotOpen', []],
     ["the app's own pages", `${appOrigin}/settings`, 'cannotOpen', []],
     ['an address that does not parse', 'http://[::1', 'unparsable', []],
+    ['an address spoofed by an override', 'https://evil.example/\u202Egnp.exe', 'cannotOpen', []],
+    ['an address with an isolate in its host', 'https://a\u2066.example/', 'cannotOpen', []],
   ])('%s', async (_name, text, outcome, launched) => {
     expect(await openScannedData(text, appOrigin)).toBe(outcome);
     expect(fakes.urlLauncher.launched).toEqual(launched);

@@ -1,5 +1,6 @@
 import { launchExternalUrl } from '@/builder_base/helpers/launch_url';
 import { PlatformError, permissionNotGranted, ScanAbortedError } from '@/platform/camera_scanner';
+import { hasBidiControls } from '@/toolkit/bidi_controls';
 
 /** The snack bar's text for a scan that found nothing. */
 export function scanFailureText(error: unknown): string {
@@ -16,9 +17,11 @@ const schemePrefix = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * Opens a scanned text in another application when it is an address that opens outside the app.
- * The app's own pages are not opened from a code: a scanned code is outside input.
+ * The app's own pages are not opened from a code: a scanned code is outside input. Nor is a code
+ * that holds a bidirectional control, which can make one address read as another.
  */
 export async function openScannedData(text: string, appOrigin: string): Promise<OpenScannedDataOutcome> {
+  if (hasBidiControls(text)) return 'cannotOpen';
   let url: URL;
   try {
     url = new URL(text);

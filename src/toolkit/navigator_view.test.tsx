@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigatorController, pageRoute, Route } from './navigator';
 import { Navigator } from './navigator_view';
@@ -91,5 +91,39 @@ describe('a route view', () => {
     expect(layers().shown).toEqual(['halo 2']);
 
     expect({ builds, mounts }).toEqual({ builds: 1, mounts: 1 });
+  });
+});
+
+describe('a page that enters', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(Element.prototype, 'getAnimations');
+  });
+
+  it('takes no taps until its entry animation has ended or been cancelled', async () => {
+    const endings: { resolve: () => void; reject: () => void }[] = [];
+    // jsdom runs no animations: each page gets one that ends when the test says.
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value: () => {
+        const finished = new Promise<Animation>((resolve, reject) =>
+          endings.push({ resolve: () => resolve({} as Animation), reject }),
+        );
+        return [{ finished } as Animation];
+      },
+    });
+    const navigator = new NavigatorController({ routes: { '/': () => 'home' }, initialRoute: '/' });
+    render(<Navigator controller={navigator} />);
+    const taps = (): string[] =>
+      [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) => e.style.pointerEvents || 'auto');
+    await act(async () => undefined);
+    expect(taps()).toEqual(['auto']);
+
+    act(() => void navigator.push(pageRoute(() => 'second')));
+    act(() => void navigator.push(pageRoute(() => 'third')));
+    await act(async () => undefined);
+    expect(taps()).toEqual(['auto', 'none', 'none']);
+    await act(async () => endings.at(-2)?.resolve());
+    await act(async () => endings.at(-1)?.reject());
+    expect(taps()).toEqual(['auto', 'auto', 'auto']);
   });
 });

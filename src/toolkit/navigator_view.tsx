@@ -4,9 +4,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { NavigatorController, PopGuard, Route } from './navigator';
 import { NavigatorScopeProvider } from './view_context';
@@ -75,6 +79,28 @@ export function PopScope(props: {
   return props.children;
 }
 
+/**
+ * Whether a page pushed over another is still in its entry animation. It takes no taps meanwhile:
+ * the second tap of a double tap that opened it would land on whatever it shows there.
+ */
+function useEntering(route: Route): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [now, setNow] = useState(() => !route.isFirst);
+  useLayoutEffect(() => {
+    let mounted = true;
+    const end = (): void => {
+      if (mounted) setNow(false);
+    };
+    // The page's own animation (none for the first page): its end, or its cancellation, ends the entry.
+    const animation = ref.current?.getAnimations?.()[0];
+    (animation?.finished ?? Promise.resolve()).then(end, end);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return [ref, now];
+}
+
 const RouteLayer = memo(function RouteLayer(props: {
   navigator: NavigatorController;
   route: Route;
@@ -82,6 +108,7 @@ const RouteLayer = memo(function RouteLayer(props: {
   interactive: boolean;
 }): ReactNode {
   const { navigator, route, covered, interactive } = props;
+  const [pageRef, entering] = useEntering(route);
   // A route's view is built once: a route covered or uncovered (a dialog opened or closed over
   // it) changes only its layer, not its view, so the page below a dialog is not built again.
   const content = useMemo(
@@ -95,11 +122,12 @@ const RouteLayer = memo(function RouteLayer(props: {
   if (route.kind === 'page') {
     return (
       <div
+        ref={pageRef}
         className="route-page"
         data-route={route.settings.name ?? ''}
         inert={!interactive}
         aria-hidden={covered || undefined}
-        style={{ visibility: covered ? 'hidden' : 'visible' }}
+        style={{ visibility: covered ? 'hidden' : 'visible', pointerEvents: entering ? 'none' : undefined }}
       >
         {content}
       </div>

@@ -15,6 +15,7 @@ import type {
   ViewAd,
 } from '@/platform/ads_sdk';
 import { adsSdkPort } from '@/platform/ads_sdk';
+import type { Creative } from '@/platform/ads_sdk_web';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { appLifecyclePort } from '@/platform/app_lifecycle';
 import type { Clock } from '@/platform/clock';
@@ -25,6 +26,22 @@ import { MethodChannelRegistry, methodChannelsPort } from '@/platform/method_cha
 import { install } from '@/platform/port';
 
 const noFill: AdError = { code: 3, message: 'No fill.' };
+
+/** A creative of the browser's ad network, as its ad server answers one (the close count 0). */
+export const testCreative: Creative = {
+  id: 'test-interstitial-1',
+  label: 'Test ad',
+  headline: 'Test interstitial ad',
+  advertiser: 'Ad stand-in',
+  body: '',
+  store: '',
+  price: '',
+  callToAction: 'Install',
+  background: '#6a1b9a',
+  foreground: '#ffffff',
+  adapter: 'Adapter',
+  closeAfterMs: 0,
+};
 
 /** A banner or native ad that the test loads, fails or shows by hand. */
 export class FakeViewAd implements BannerAd {
