@@ -114,16 +114,22 @@ describe('a page that enters', () => {
     const navigator = new NavigatorController({ routes: { '/': () => 'home' }, initialRoute: '/' });
     render(<Navigator controller={navigator} />);
     const taps = (): string[] =>
-      [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) => e.style.pointerEvents || 'auto');
+      [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) =>
+        e.hasAttribute('inert') ? 'none' : 'taps',
+      );
     await act(async () => undefined);
-    expect(taps()).toEqual(['auto']);
+    expect(taps()).toEqual(['taps']);
 
     act(() => void navigator.push(pageRoute(() => 'second')));
+    await act(async () => undefined);
+    expect(taps()).toEqual(['none', 'none']);
+    await act(async () => endings.at(-1)?.resolve());
+    expect(taps()).toEqual(['none', 'taps']);
+
     act(() => void navigator.push(pageRoute(() => 'third')));
     await act(async () => undefined);
-    expect(taps()).toEqual(['auto', 'none', 'none']);
-    await act(async () => endings.at(-2)?.resolve());
+    expect(taps()).toEqual(['none', 'none', 'none']);
     await act(async () => endings.at(-1)?.reject());
-    expect(taps()).toEqual(['auto', 'auto', 'auto']);
+    expect(taps()).toEqual(['none', 'none', 'taps']);
   });
 });

@@ -125,9 +125,9 @@ const RouteLayer = memo(function RouteLayer(props: {
         ref={pageRef}
         className="route-page"
         data-route={route.settings.name ?? ''}
-        inert={!interactive}
+        inert={!interactive || entering}
         aria-hidden={covered || undefined}
-        style={{ visibility: covered ? 'hidden' : 'visible', pointerEvents: entering ? 'none' : undefined }}
+        style={{ visibility: covered ? 'hidden' : 'visible' }}
       >
         {content}
       </div>

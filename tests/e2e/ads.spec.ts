@@ -34,6 +34,29 @@ async function interstitialLoaded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Interstitials fill, with the ad server's answer edited by `edit` (given the stand-in's creative):
+ * an answer that the network might send, malformed or not.
+ */
+async function interstitialAnswers(
+  page: Page,
+  edit: (creative: Record<string, unknown>) => unknown,
+): Promise<void> {
+  await adSwitches(page);
+  await page.route(`${adNetworkOrigin}/v1/ad?*`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('format') !== 'interstitial') return route.fallback();
+    url.searchParams.set('fail', '');
+    const answer = (await (await route.fetch({ url: url.toString() })).json()) as {
+      creative: Record<string, unknown>;
+    };
+    return route.fulfill({
+      json: edit(answer.creative),
+      headers: { 'access-control-allow-origin': '*' },
+    });
+  });
+}
+
 test.describe('ads', () => {
   test('a gallery page ends in a 320 x 50 banner; the About page has no banner strip', async ({ page }) => {
     const problems = problemsOf(page);
@@ -102,6 +125,81 @@ test.describe('ads', () => {
     await expect(page.getByRole('button', { name: 'Wallpaper', exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(interstitial(page)).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+
+  for (const [name, edit] of [
+    ['no close count', ({ closeAfterMs: _count, ...creative }: Record<string, unknown>) => ({ creative })],
+    [
+      'a close count in words',
+      (creative: Record<string, unknown>) => ({ creative: { ...creative, closeAfterMs: 'soon' } }),
+    ],
+    [
+      'a negative close count',
+      (creative: Record<string, unknown>) => ({ creative: { ...creative, closeAfterMs: -1 } }),
+    ],
+    ['no creative', () => ({ creative: null })],
+    ['a list', () => []],
+  ] as const)
+    test(`an interstitial answer with ${name} is a failed load: no ad, and the navigation goes on`, async ({
+      page,
+    }) => {
+      const problems = problemsOf(page);
+      await interstitialAnswers(page, edit);
+      const loaded = interstitialLoaded(page);
+      await page.goto('/');
+      await loaded;
+      await page.getByRole('button', { name: 'Koleksi buku' }).click();
+      await expect(page.getByRole('button', { name: 'Wallpaper', exact: true })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(interstitial(page)).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+
+  test('a ten-minute close count is cut to a few seconds, counted once a second; then back closes the ad and the navigation goes on', async ({
+    page,
+  }) => {
+    const problems = problemsOf(page);
+    await interstitialAnswers(page, (creative) => ({ creative: { ...creative, closeAfterMs: 600_000 } }));
+    const loaded = interstitialLoaded(page);
+    await page.goto('/');
+    await loaded;
+    await page.getByRole('button', { name: 'Koleksi buku' }).click();
+    await expect(interstitial(page)).toBeVisible();
+    const shownAt = Date.now();
+    await page.evaluate(() => {
+      const layer = document.querySelector('[data-testid="interstitial-ad"]');
+      const changes = { count: 0 };
+      Object.assign(window, { __adChanges: changes });
+      if (layer)
+        new MutationObserver((records) => (changes.count += records.length)).observe(layer, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+    });
+    await page.waitForTimeout(1000);
+    // A label of its own each second, not a timer rewriting the button all the time.
+    expect(
+      await page.evaluate(() => (window as unknown as { __adChanges: { count: number } }).__adChanges.count),
+    ).toBeLessThan(10);
+    // Back before the ad can be closed stays with the ad.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(interstitial(page)).toBeVisible();
+    await expect(interstitial(page).getByRole('button', { name: /Close in/ })).toBeDisabled();
+    await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeEnabled({
+      timeout: 8_000,
+    });
+    expect(Date.now() - shownAt).toBeLessThan(7_000);
+    await page.screenshot({ path: 'test-results/ads-interstitial-closable.png' });
+    // Once it can be closed, back closes it as Close does: the navigation goes on.
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Wallpaper', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeVisible();
     expect(problems).toEqual([]);
   });
 
@@ -244,6 +342,12 @@ test.describe('ads', () => {
     const [r, g, b] = await pixel(page, 4, viewport.height - 4);
     expect(Math.max(r, g, b)).toBeLessThan(110);
     await page.screenshot({ path: 'test-results/ads-consent-form.png' });
+    await expect(form).not.toContainText('next time');
+    // Back belongs to the form while it is up: the page under it stays, and the app is not left.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeAttached();
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(form).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('ads.consent.answer'))).toBe('consent');
