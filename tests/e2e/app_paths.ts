@@ -23,7 +23,7 @@ export async function readDictionary(page: Page): Promise<void> {
 /** From the home dashboard, opens the storage folder "Fiqih" and its first document. */
 export async function openFiqihDocument(page: Page): Promise<void> {
   await topPage(page).getByText('Koleksi buku').click();
-  await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+  await topPage(page).getByText('Fiqih', { exact: true }).first().click();
   const list = page.getByTestId('pdf-list');
   await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
   await list.getByText('Fikih Adab Masjid.pdf').click();

@@ -22,7 +22,7 @@ const topPage = (page: Page) => page.locator('.route-page').last();
 async function openFiqihList(page: Page): Promise<void> {
   await page.goto('/');
   await topPage(page).getByText('Koleksi buku').click();
-  await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+  await topPage(page).getByText('Fiqih', { exact: true }).first().click();
   const list = page.getByTestId('pdf-list');
   await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
   await expect(list.getByRole('listitem')).toHaveCount(14);
@@ -87,7 +87,7 @@ test.describe('a document download', () => {
     await page.route(stalled, () => undefined);
     await page.goto('/');
     await topPage(page).getByText('Koleksi buku').click();
-    await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+    await topPage(page).getByText('Fiqih', { exact: true }).first().click();
     const list = page.getByTestId('pdf-list');
     await expect(list.getByText('Fikih Akad Nikah.pdf')).toBeVisible({ timeout: 45_000 });
     await expect(list.getByText('Fikih Adab Masjid.pdf')).toHaveCount(0);

@@ -195,7 +195,7 @@ test('the "Fiqih" folder lists page by page, skips the unreadable file and opens
   const problems = watchProblems(page);
   await page.goto(entry);
   await topPage(page).getByText('Koleksi buku').click();
-  await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+  await topPage(page).getByText('Fiqih', { exact: true }).first().click();
 
   const list = page.getByTestId('pdf-list');
   await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
@@ -283,7 +283,7 @@ test.describe('a list that does not fill the screen', () => {
     );
     await page.goto(entry);
     await topPage(page).getByText('Koleksi buku').click();
-    await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+    await topPage(page).getByText('Fiqih', { exact: true }).first().click();
 
     const list = page.getByTestId('pdf-list');
     await expect(list.getByText('Fikih Adab Masjid.pdf')).toBeVisible({ timeout: 30_000 });
@@ -317,7 +317,7 @@ test('offline, the end of the cached listing is a network failure, and the netwo
   await page.goto(entry);
   await topPage(page).getByText('Koleksi buku').click();
   const card = topPage(page).getByText('Fiqih', { exact: true }).first();
-  await card.click({ force: true });
+  await card.click();
   const list = page.getByTestId('pdf-list');
   await expect(list.getByRole('listitem')).toHaveCount(14, { timeout: 30_000 });
 
