@@ -140,7 +140,7 @@ describe('WebAdNetwork', () => {
     });
     await vi.advanceTimersByTimeAsync(4_999);
     expect(closeButton()?.disabled).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(2);
     observer.disconnect();
     expect(closeButton()?.disabled).toBe(false);
     expect(labels).toEqual(['Close in 5', 'Close in 4', 'Close in 3', 'Close in 2', 'Close in 1', 'Close']);

@@ -105,20 +105,19 @@ export class WebInterstitialAd implements InterstitialAd {
     close.addEventListener('click', dismiss);
     // The label changes once a second, on the second; the count was checked and capped on load.
     const closableAt = performance.now() + this.creative.closeAfterMs;
+    let shown = -1;
     const count = (): void => {
       const left = closableAt - performance.now();
-      if (left <= 0) {
-        close.disabled = false;
-        close.textContent = 'Close';
-        close.setAttribute('aria-label', 'Close ad');
-        close.focus();
-        return;
+      const seconds = Math.max(0, Math.ceil(left / 1000));
+      if (seconds !== shown) {
+        shown = seconds;
+        close.disabled = seconds > 0;
+        close.textContent = seconds > 0 ? `Close in ${seconds}` : 'Close';
+        close.setAttribute('aria-label', seconds > 0 ? `Close in ${seconds}` : 'Close ad');
+        if (seconds === 0) close.focus();
       }
-      const seconds = Math.ceil(left / 1000);
-      close.disabled = true;
-      close.textContent = `Close in ${seconds}`;
-      close.setAttribute('aria-label', `Close in ${seconds}`);
-      timer = setTimeout(count, left - (seconds - 1) * 1000);
+      // Just past the next whole second (a timer may fire a little early).
+      if (seconds > 0) timer = setTimeout(count, left - (seconds - 1) * 1000 + 1);
     };
     const badge = adBadge();
     Object.assign(badge.style, {

@@ -115,21 +115,21 @@ describe('a page that enters', () => {
     render(<Navigator controller={navigator} />);
     const taps = (): string[] =>
       [...document.querySelectorAll<HTMLElement>('.route-page')].map((e) =>
-        e.hasAttribute('inert') ? 'none' : 'taps',
+        e.querySelector(':scope > [data-testid="route-entering"]') ? 'none' : 'taps',
       );
     await act(async () => undefined);
     expect(taps()).toEqual(['taps']);
 
     act(() => void navigator.push(pageRoute(() => 'second')));
     await act(async () => undefined);
-    expect(taps()).toEqual(['none', 'none']);
+    expect(taps()).toEqual(['taps', 'none']);
     await act(async () => endings.at(-1)?.resolve());
-    expect(taps()).toEqual(['none', 'taps']);
+    expect(taps()).toEqual(['taps', 'taps']);
 
     act(() => void navigator.push(pageRoute(() => 'third')));
     await act(async () => undefined);
-    expect(taps()).toEqual(['none', 'none', 'none']);
+    expect(taps()).toEqual(['taps', 'taps', 'none']);
     await act(async () => endings.at(-1)?.reject());
-    expect(taps()).toEqual(['none', 'none', 'taps']);
+    expect(taps()).toEqual(['taps', 'taps', 'taps']);
   });
 });

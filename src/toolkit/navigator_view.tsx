@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -81,7 +82,9 @@ export function PopScope(props: {
 
 /**
  * Whether a page pushed over another is still in its entry animation. It takes no taps meanwhile:
- * the second tap of a double tap that opened it would land on whatever it shows there.
+ * the second tap of a double tap that opened it would land on whatever it shows there. A layer
+ * over the page's content takes them (a descendant's own pointer-events cannot undo it, and a
+ * frame in the page is covered too), and leaves focus and the accessibility tree as they are.
  */
 function useEntering(route: Route): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -100,6 +103,8 @@ function useEntering(route: Route): [RefObject<HTMLDivElement | null>, boolean] 
   }, []);
   return [ref, now];
 }
+
+const enteringShield: CSSProperties = { position: 'absolute', inset: 0, zIndex: 2147483647 };
 
 const RouteLayer = memo(function RouteLayer(props: {
   navigator: NavigatorController;
@@ -125,11 +130,12 @@ const RouteLayer = memo(function RouteLayer(props: {
         ref={pageRef}
         className="route-page"
         data-route={route.settings.name ?? ''}
-        inert={!interactive || entering}
+        inert={!interactive}
         aria-hidden={covered || undefined}
         style={{ visibility: covered ? 'hidden' : 'visible' }}
       >
         {content}
+        {entering ? <div data-testid="route-entering" style={enteringShield} /> : null}
       </div>
     );
   }

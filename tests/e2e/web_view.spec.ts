@@ -3,6 +3,7 @@ import {
   appBar,
   navigationEvents,
   openPercakapan,
+  pageEntered,
   pullDown,
   publisher,
   recordLaunches,
@@ -124,6 +125,7 @@ test('a stored-page link pushes a new page of the activity, in a frame that cann
   expect(reach).toEqual({ own: 'refused', parent: 'refused', document: 'refused' });
 
   // A relative link of the stored page opens the next stored page in the same web view.
+  await pageEntered(page);
   await webPage(page).getByRole('link', { name: 'Lanjut ke pelajaran 2' }).click();
   await expect(webPage(page).getByRole('heading', { name: 'Pelajaran 2: Di pasar' })).toBeVisible();
   await page.screenshot({ path: 'test-results/web_view_stored_page.png' });
