@@ -3,6 +3,14 @@ import { expect, type Page } from '@playwright/test';
 /** The page on top of the navigator's stack. */
 export const topPage = (page: Page) => page.locator('.route-page').last();
 
+/**
+ * Waits until the top page has entered: it takes no taps before, and a click inside a frame of it is
+ * not held back for that as a click on the app's own elements is.
+ */
+export async function pageEntered(page: Page): Promise<void> {
+  await expect(topPage(page).getByTestId('route-entering')).toHaveCount(0);
+}
+
 /** Opens the app and waits until its service worker controls the page. */
 export async function openControlled(page: Page): Promise<void> {
   await page.goto('/');

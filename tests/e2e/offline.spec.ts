@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { topPage } from './app_paths';
+import { pageEntered, topPage } from './app_paths';
 import { openGallery, tiles, waitForPictures } from './gallery_helpers';
 import { decodePng } from './png_pixels';
 import { DeployServer } from './deploy_server';
@@ -88,6 +88,7 @@ test.describe('offline after one visit', () => {
     await page.getByRole('button', { name: 'Percakapan, Bahasa arab' }).click();
     const web = topPage(page).frameLocator('[data-testid="web-view-frame"]');
     await expect(web.getByRole('heading', { name: 'Percakapan' })).toBeVisible();
+    await pageEntered(page);
 
     const leaked = await goOffline(context);
     // A stored page never opened before, from the page already shown.
@@ -121,7 +122,7 @@ test.describe('offline after one visit', () => {
 
     await page.getByRole('button', { name: 'Koleksi buku' }).click();
     // The storage folder of documents, never listed: its own offline message.
-    await topPage(page).getByText('Fiqih', { exact: true }).first().click({ force: true });
+    await topPage(page).getByText('Fiqih', { exact: true }).first().click();
     await expect(appBar(page).getByText('Fiqih', { exact: true })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: /try again|refresh/i })).toBeVisible({
       timeout: 40_000,

@@ -3,7 +3,6 @@ import {
   appBar,
   navigationEvents,
   openPercakapan,
-  pageEntered,
   pullDown,
   publisher,
   recordLaunches,
@@ -12,6 +11,7 @@ import {
   webFrame,
   webPage,
 } from './web_view_helpers';
+import { pageEntered } from './app_paths';
 
 test('"Percakapan" opens from the home dashboard and shows its page from the publisher\'s host', async ({
   page,

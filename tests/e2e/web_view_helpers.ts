@@ -1,4 +1,5 @@
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { pageEntered } from './app_paths';
 
 export const publisher = process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280';
 
@@ -59,14 +60,6 @@ export async function openPercakapan(page: Page): Promise<void> {
   await expect(webPage(page).getByRole('heading', { name: 'Percakapan' })).toBeVisible();
   await expect(appBar(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
   await pageEntered(page);
-}
-
-/**
- * Waits until the top page has entered: it takes no taps before, and a click inside its frame is
- * not held back for that as a click on the app's own elements is.
- */
-export async function pageEntered(page: Page): Promise<void> {
-  await expect(topPage(page).getByTestId('route-entering')).toHaveCount(0);
 }
 
 /** A one-finger pull down from near the top of the page the frame shows, as the touch events of a finger. */

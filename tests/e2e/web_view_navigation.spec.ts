@@ -13,6 +13,7 @@ import {
   webFrame,
   webPage,
 } from './web_view_helpers';
+import { pageEntered } from './app_paths';
 
 const galleryLink = 'brindlev3://photogalleryfirebase_1685780198_4a68ff0652';
 const errorHeading = 'This page could not be loaded';
@@ -112,6 +113,7 @@ test('an in-page link of a stored page scrolls it without leaving it', async ({ 
   await webPage(page).getByRole('link', { name: 'Pelajaran 1 (tersimpan)' }).click();
   const title = webPage(page).getByRole('heading', { name: 'Pelajaran 1: Salam dan perkenalan' });
   await expect(title).toBeVisible();
+  await pageEntered(page);
   await webPage(page).getByRole('link', { name: 'Lihat kosakata' }).click();
   await expect(webPage(page).getByRole('heading', { name: 'Kosakata' })).toBeInViewport();
   await expect(title).not.toBeInViewport();
