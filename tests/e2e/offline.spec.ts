@@ -165,9 +165,14 @@ test.describe('offline after one visit', () => {
     await expect(page.getByText('VERSION 2.79.1 / 1.0.0', { exact: true })).toBeVisible();
     await expectBodyDrawn(page, 'about');
 
-    // Nothing of the app's own had to come from the network; only outside services were tried.
-    const own = new URL(page.url()).origin;
-    expect(leaked.filter((url) => new URL(url).origin === own)).toEqual([]);
+    // Nothing of the app's own had to come from the network: only the outside services that the
+    // app asks while online were tried (the ad network, ad reporting, the publisher's page), and refused.
+    const outside = [
+      process.env.VITE_AD_NETWORK_ORIGIN ?? 'http://127.0.0.1:9290',
+      process.env.VITE_AD_REPORTER_BASE_URL ?? 'http://127.0.0.1:9291',
+      process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280',
+    ].map((o) => new URL(o).origin);
+    expect(leaked.filter((url) => !outside.includes(new URL(url).origin))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
