@@ -1,7 +1,12 @@
 import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
 import { Port } from './port';
-import { pictureAbandoned, registerServiceWorker } from './service_worker';
+import {
+  pictureAbandoned,
+  pictureRequestHeader,
+  pictureRequestName,
+  registerServiceWorker,
+} from './service_worker';
 import { StallWatch } from './stall_watch';
 
 export type ImageLoadProgress = (received: number, expectedTotal: number | null) => void;
@@ -161,7 +166,10 @@ export class CacheStorageImageCache implements ImageCache {
     const watch = new StallWatch(this.idleLimitMs);
     const signal = given ? AbortSignal.any([watch.signal, given]) : watch.signal;
     // Given up (a stall, the caller): the worker's download of it ends as well.
-    const abandoned = (): void => pictureAbandoned(url);
+    const name = pictureRequestName();
+    const abandoned = (): void => {
+      if (name) pictureAbandoned(name);
+    };
     signal.addEventListener('abort', abandoned, { once: true });
     // Given up by the caller: no failure of the download.
     const failure = (error: unknown, what: string): Error =>
@@ -171,7 +179,8 @@ export class CacheStorageImageCache implements ImageCache {
     try {
       let response: Response;
       try {
-        response = await fetch(url, { mode: 'cors', credentials: 'omit', signal });
+        const headers: Record<string, string> = name ? { [pictureRequestHeader]: name } : {};
+        response = await fetch(url, { mode: 'cors', credentials: 'omit', signal, headers });
       } catch (error) {
         throw failure(error, 'The answer of');
       }

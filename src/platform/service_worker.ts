@@ -96,11 +96,25 @@ export function reloadApp(): void {
   location.reload();
 }
 
+/** The header that names a picture request to the worker, so that the page can give it up. */
+export const pictureRequestHeader = 'x-picture-request';
+let pictureRequests = 0;
+const pageMark = Math.random().toString(36).slice(2);
+
 /**
- * Tells the worker that this page gave up its download of the picture at `url` (the worker's own
- * fetch of it would otherwise go on: the browser does not abort it with the page's request).
+ * A name for a picture request that the worker will answer, to be sent in `pictureRequestHeader`
+ * (null when no worker controls the page: sent to the storage itself, the header would need a
+ * preflight that the storage need not allow).
  */
-export function pictureAbandoned(url: string): void {
-  if (typeof navigator === 'undefined') return;
-  navigator.serviceWorker?.controller?.postMessage({ type: 'picture-abandoned', url, at: Date.now() });
+export function pictureRequestName(): string | null {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return null;
+  return `${pageMark}-${++pictureRequests}`;
+}
+
+/**
+ * Tells the worker that this page gave up the picture request `name` (the worker's own fetch of it
+ * would otherwise go on: the browser does not abort it with the page's request).
+ */
+export function pictureAbandoned(name: string): void {
+  navigator.serviceWorker?.controller?.postMessage({ type: 'picture-abandoned', name });
 }

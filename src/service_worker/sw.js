@@ -209,8 +209,8 @@ self.addEventListener('message', (event) => {
   const data = event.data;
   const source = event.source;
   if (!data || !source) return;
-  if (data.type === 'picture-abandoned' && typeof data.url === 'string' && typeof data.at === 'number') {
-    abandonPicture(source.id, data.url, data.at);
+  if (data.type === 'picture-abandoned' && typeof data.name === 'string') {
+    abandonPicture(data.name);
     return;
   }
   if (data.type !== 'version' || typeof data.version !== 'string') return;
@@ -334,17 +334,20 @@ async function keepPictureCopy(url, received, copy) {
 }
 
 /**
- * The picture downloads under way, by page and address. The page says when it gives one up (the
- * browser does not abort a fetch event's request with the page's); a download that brings nothing
- * for PICTURE_IDLE_MS ends too, so that one whose page has gone does not live on.
+ * The picture downloads under way, by the name the page gave its request (its x-picture-request
+ * header). The page says when it gives one up (the browser does not abort a fetch event's request
+ * with the page's), maybe before its fetch event has even come; a download that brings nothing for
+ * PICTURE_IDLE_MS ends too, so that one whose page has gone does not live on.
  */
 const pictureDownloads = new Map();
+/** Requests given up before their fetch event came, with when (kept for a minute). */
+const abandonedPictures = new Map();
 const PICTURE_IDLE_MS = 30_000;
+const ABANDONED_KEPT_MS = 60_000;
 
-function pictureDownload(clientId, url, given) {
-  const key = `${clientId} ${url}`;
+function pictureDownload(name, given) {
   const controller = new AbortController();
-  const download = { startedAt: Date.now(), controller, signal: AbortSignal.any([controller.signal, given]) };
+  const download = { controller, signal: AbortSignal.any([controller.signal, given]) };
   let idle = null;
   download.touch = () => {
     clearTimeout(idle);
@@ -355,22 +358,26 @@ function pictureDownload(clientId, url, given) {
   };
   download.end = () => {
     clearTimeout(idle);
-    const running = pictureDownloads.get(key);
-    running?.delete(download);
-    if (running?.size === 0) pictureDownloads.delete(key);
+    if (name && pictureDownloads.get(name) === download) pictureDownloads.delete(name);
   };
   download.signal.addEventListener('abort', download.end, { once: true });
-  if (!pictureDownloads.has(key)) pictureDownloads.set(key, new Set());
-  pictureDownloads.get(key).add(download);
+  if (name) pictureDownloads.set(name, download);
+  if (name && abandonedPictures.delete(name))
+    controller.abort(new DOMException('Given up by the page', 'AbortError'));
   download.touch();
   return download;
 }
 
-/** The page gave up the download of `url` at `at`: the downloads it had started by then end. */
-function abandonPicture(clientId, url, at) {
-  for (const download of pictureDownloads.get(`${clientId} ${url}`) ?? [])
-    if (download.startedAt <= at)
-      download.controller.abort(new DOMException('Given up by the page', 'AbortError'));
+/** The page gave up its picture request `name`: its download ends, or never starts. */
+function abandonPicture(name) {
+  const download = pictureDownloads.get(name);
+  if (download) {
+    download.controller.abort(new DOMException('Given up by the page', 'AbortError'));
+    return;
+  }
+  const now = Date.now();
+  for (const [old, at] of abandonedPictures) if (now - at > ABANDONED_KEPT_MS) abandonedPictures.delete(old);
+  abandonedPictures.set(name, now);
 }
 
 async function storagePicture(event) {
@@ -383,7 +390,7 @@ async function storagePicture(event) {
     return new Response(cached.body, { status: 200, headers });
   }
   // The page's request and this download are one: when the page gives it up, so does the worker.
-  const download = pictureDownload(event.clientId, url, event.request.signal);
+  const download = pictureDownload(event.request.headers.get('x-picture-request'), event.request.signal);
   let response;
   try {
     response = await fetch(url, { mode: 'cors', credentials: 'omit', signal: download.signal });

@@ -9,6 +9,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { writeOfflineFiles } from '../../scripts/precache_manifest.mjs';
@@ -37,7 +38,9 @@ export class DeployServer {
   private readonly server: Server;
   readonly folders: string[] = [];
 
-  private constructor(readonly port: number) {
+  port = 0;
+
+  private constructor() {
     this.server = createServer((request, response) => {
       const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
       let file = resolve(this.root, `.${path}`);
@@ -51,10 +54,12 @@ export class DeployServer {
     });
   }
 
-  static async start(port: number, build: string): Promise<DeployServer> {
-    const server = new DeployServer(port);
+  /** Starts the host of `build` on a free port of its own, so that parallel tests keep apart. */
+  static async start(build: string): Promise<DeployServer> {
+    const server = new DeployServer();
     server.deploy(build);
-    await new Promise<void>((done) => server.server.listen(port, '127.0.0.1', done));
+    await new Promise<void>((done) => server.server.listen(0, '127.0.0.1', done));
+    server.port = (server.server.address() as AddressInfo).port;
     return server;
   }
 

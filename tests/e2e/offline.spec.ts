@@ -206,7 +206,6 @@ test.describe('a first visit cut off before the worker took over', () => {
 });
 
 const dist = process.env.E2E_DIST ?? 'dist';
-const deployPort = (n: number): number => Number(process.env.E2E_PORT ?? 4317) + 50 + n;
 const versionOf = (page: Page): Promise<string | null> =>
   page.locator('meta[name="app-version"]').getAttribute('content');
 const appCaches = (page: Page): Promise<string[]> =>
@@ -216,7 +215,7 @@ test.describe('a new build deployed while the app is open', () => {
   test('the open page goes on with its own files, a reload starts the new build, and the old files go', async ({
     page,
   }) => {
-    const server = await DeployServer.start(deployPort(0), dist);
+    const server = await DeployServer.start(dist);
     try {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
@@ -264,7 +263,7 @@ test.describe('a new build deployed while the app is open', () => {
   test('without the worker, a page whose file the new build no longer has offers to reload', async ({
     browser,
   }) => {
-    const server = await DeployServer.start(deployPort(1), dist);
+    const server = await DeployServer.start(dist);
     const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
     try {
       const page = await context.newPage();
@@ -293,7 +292,7 @@ const storageMedia = /\/v0\/b\/[^/]+\/o\/[^?]+\?alt=media/;
 test.describe('pictures through the worker', () => {
   test('a slow but steady picture shows its progress and arrives', async ({ page, context }) => {
     test.setTimeout(90_000);
-    const host = await PictureHost.start(deployPort(2));
+    const host = await PictureHost.start();
     try {
       await page.goto('/');
       await waitForWorker(page);
@@ -333,7 +332,7 @@ test.describe('pictures through the worker', () => {
     page,
     context,
   }) => {
-    const host = await PictureHost.start(deployPort(3));
+    const host = await PictureHost.start();
     try {
       await page.goto('/');
       await waitForWorker(page);

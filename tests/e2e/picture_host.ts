@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 /**
  * A slow host of pictures for the tests: `/drip?src=…&seconds=…` sends the picture at `src` evenly
@@ -7,9 +8,10 @@ import { createServer, type Server } from 'node:http';
  */
 export class PictureHost {
   open = 0;
+  port = 0;
   private readonly server: Server;
 
-  private constructor(readonly port: number) {
+  private constructor() {
     this.server = createServer((request, response) => {
       this.open++;
       request.socket.once('close', () => this.open--);
@@ -17,9 +19,11 @@ export class PictureHost {
     });
   }
 
-  static async start(port: number): Promise<PictureHost> {
-    const host = new PictureHost(port);
-    await new Promise<void>((done) => host.server.listen(port, '127.0.0.1', done));
+  /** Starts the host on a free port of its own, so that parallel tests keep apart. */
+  static async start(): Promise<PictureHost> {
+    const host = new PictureHost();
+    await new Promise<void>((done) => host.server.listen(0, '127.0.0.1', done));
+    host.port = (host.server.address() as AddressInfo).port;
     return host;
   }
 
