@@ -344,8 +344,11 @@ test.describe('pictures through the worker', () => {
       await openGallery(page, 'Moon');
       // As many stalled downloads as the browser opens to one host.
       await expect.poll(() => host.open).toBeGreaterThanOrEqual(6);
+      // The downloads under way when the page goes end with it. (Requests that the test's route
+      // hands on only after the page gave them up may still reach the host; they are not the app's.)
+      const stillOpen = host.stillOpenOf();
       await page.goBack();
-      await expect.poll(() => host.open, { timeout: 5_000 }).toBe(0);
+      await expect.poll(stillOpen, { timeout: 5_000 }).toBe(0);
       await context.unrouteAll();
       await openGallery(page, 'Galaxy');
       await waitForPictures(page, 21);

@@ -3,18 +3,20 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A slow host of pictures for the tests: `/drip?src=…&seconds=…` sends the picture at `src` evenly
- * over that many seconds, `/stall?src=…` sends its headers and first bytes, then nothing. It counts
- * the connections still open, so a test sees when a download given up is ended.
+ * over that many seconds, `/stall?src=…` sends its headers and first bytes, then nothing. It keeps
+ * track of the connections still open, so a test sees when a download given up is ended.
  */
 export class PictureHost {
-  open = 0;
   port = 0;
+  /** The answers whose connections are still open. */
+  private readonly live = new Set<object>();
   private readonly server: Server;
 
   private constructor() {
     this.server = createServer((request, response) => {
-      this.open++;
-      request.socket.once('close', () => this.open--);
+      const answer = {};
+      this.live.add(answer);
+      request.socket.once('close', () => this.live.delete(answer));
       void this.answer(new URL(request.url ?? '/', 'http://host'), response);
     });
   }
@@ -25,6 +27,17 @@ export class PictureHost {
     await new Promise<void>((done) => host.server.listen(0, '127.0.0.1', done));
     host.port = (host.server.address() as AddressInfo).port;
     return host;
+  }
+
+  /** How many connections are open. */
+  get open(): number {
+    return this.live.size;
+  }
+
+  /** Of the connections open now, how many are still open then (asked later). */
+  stillOpenOf(): () => number {
+    const now = [...this.live];
+    return () => now.filter((answer) => this.live.has(answer)).length;
   }
 
   /** The address at which this host serves `src` in the given manner. */
