@@ -116,6 +116,24 @@ describe('SearchQueryCubit.search', () => {
     expect(cubit.lastResults).toEqual([a]);
   });
 
+  it('drops the searches still running when the query is cleared, their results and their failures', async () => {
+    const cubit = new SearchQueryCubit();
+    const repository = new ScriptedRepository();
+    const found = cubit.search('a', repository);
+    const failing = cubit.search('ab', repository);
+    await cubit.search('', repository);
+    repository.finish('a', [a]);
+    repository.fail('ab');
+    await Promise.all([found, failing]);
+    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.lastResults).toEqual([]);
+    // A search after the clearing reports as ever.
+    const next = cubit.search('b', repository);
+    repository.finish('b', [b]);
+    await next;
+    expect(cubit.state).toEqual(new SearchResultsUpdated([b], false));
+  });
+
   it('turns a failing repository into SearchError without touching the last results', async () => {
     const cubit = new SearchQueryCubit();
     const repository = new ScriptedRepository();

@@ -31,9 +31,14 @@ export class SearchError extends SearchQueryState {
   }
 }
 
-/** The results of a page's search. Every reported text starts its own search; none is cancelled. */
+/**
+ * The results of a page's search. Every reported text starts its own search, and overlapping
+ * searches each report when they finish; an empty query (the bar closed or cleared) drops the
+ * searches still running, so that no result shows once the page's content is back.
+ */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   lastResults: readonly SearchResult[] = [];
+  private clearings = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -41,18 +46,21 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.clearings++;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // A trailing blank after a word changes nothing worth a new search.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const clearings = this.clearings;
     try {
       this.emit(new SearchResultsUpdated(this.lastResults, true));
       const results = await repository.search(query);
+      if (clearings !== this.clearings) return;
       this.emit(new SearchResultsUpdated(results, false));
       this.lastResults = results;
     } catch {
-      this.emit(new SearchError());
+      if (clearings === this.clearings) this.emit(new SearchError());
     }
   }
 }
