@@ -6,13 +6,12 @@
 // build's own settings), BENCH_RUNS (5), BENCH_FLING_SECONDS (20: the longest fling of one run),
 // BENCH_DIST (dist), BENCH_ROWS (all: a comma-separated list of row keys, e.g. firstPaint or
 // memory, to time only those), CHROMIUM_PATH. Results also go to bench-results/bench.json.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { documentedSettings } from './script_helpers.mjs';
+import { documentedSettings, servePreview, waitForServer } from './script_helpers.mjs';
 import { dictionaryAssetPath } from './generate_pdfs.mjs';
 import {
   appFirstPaint,
@@ -42,18 +41,6 @@ const baseUrl = `http://127.0.0.1:${port}`;
 const storageOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORAGE_EMULATOR_PORT}`;
 const rates = [1, 4];
 const jumpPage = 250;
-
-async function waitForServer(url, seconds = 60) {
-  for (let i = 0; i < seconds * 10; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** A fresh context (empty caches, no service worker) with the CPU slowed `rate` times. */
 async function freshPage(browser, rate) {
@@ -206,30 +193,8 @@ if (!existsSync(join(dist, dictionaryAssetPath))) {
   process.exit(1);
 }
 const { workerUrl } = prepareFloors(root, dist);
-const vite = join(root, 'node_modules/vite/bin/vite.js');
-// Vite itself, not a wrapper, so that stopping it also stops the stand-ins it started. No
-// interstitial fills, as in the browser tests, so that no full-screen ad holds up a navigation.
-const server = spawn(
-  process.execPath,
-  [
-    vite,
-    'preview',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-    '--outDir',
-    dist,
-  ],
-  {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, AD_STANDIN_SWITCHES: 'fail=interstitial' },
-  },
-);
-const stop = () => server.kill('SIGTERM');
+// No interstitial fills, as in the browser tests, so that no full-screen ad holds up a navigation.
+const stop = servePreview(dist, port, { ...process.env, AD_STANDIN_SWITCHES: 'fail=interstitial' });
 process.on('SIGINT', () => {
   stop();
   process.exit(130);

@@ -1,5 +1,7 @@
 // Small helpers shared by the build scripts, the benchmarks and the stand-ins.
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped. */
 export function parseEnvText(text) {
@@ -30,4 +32,39 @@ export function seededRandom(seedText) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
+/**
+ * Serves the built app in `dist` on 127.0.0.1:`port` with its stand-ins (`vite preview`, started as
+ * Vite itself and not a wrapper, so that stopping it also stops the stand-ins it started). `env`
+ * holds the settings of the build; its errors go to this process's. Answers the stop, which
+ * resolves once the server has gone.
+ */
+export function servePreview(dist, port, env = process.env) {
+  const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  const server = spawn(process.execPath, [viteCli, ...args, '--outDir', dist], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  return () => {
+    server.kill('SIGTERM');
+    return exited;
+  };
+}
+
+/** Resolves once `url` answers (below 500), failing after `seconds`. */
+export async function waitForServer(url, seconds = 60) {
+  for (let i = 0; i < seconds * 10; i++) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
 }

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { topPage } from './app_paths';
+import { servePreview, waitForServer } from '../../scripts/script_helpers.mjs';
 import { flightLanded, openGallery, waitForPictures } from './gallery_helpers';
 
 const vite = 'node_modules/vite/bin/vite.js';
@@ -23,7 +24,7 @@ async function freePort(): Promise<number> {
 const received: string[] = [];
 let sink: Server;
 let appOrigin = '';
-let stopApp: () => Promise<void> = async () => {};
+let stopApp: () => Promise<unknown> = async () => undefined;
 
 /**
  * The app built with the address of this test's crash-reporting service, and served with stand-ins
@@ -42,7 +43,8 @@ test.beforeAll(async () => {
     });
   });
   const sinkPort = await listen(sink);
-  const [app, storage, ads, reporting, publisher] = await Promise.all(Array.from({ length: 5 }, freePort));
+  const app = await freePort();
+  const [storage, ads, reporting, publisher] = await Promise.all(Array.from({ length: 4 }, freePort));
   const env = {
     ...process.env,
     VITE_SENTRY_DSN: `http://0123456789abcdef0123456789abcdef@127.0.0.1:${sinkPort}/1000001`,
@@ -64,39 +66,9 @@ test.beforeAll(async () => {
   );
   const built = await new Promise<number | null>((resolve) => build.once('exit', resolve));
   if (built !== 0) throw new Error(`The build with a crash-reporting address failed (${built})`);
-  // Vite itself, so that stopping it stops the stand-ins it started.
-  const server = spawn(
-    process.execPath,
-    [
-      vite,
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(app),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      dist,
-    ],
-    { env, stdio },
-  );
-  const stopped = new Promise((resolve) => server.once('exit', resolve));
-  stopApp = async () => {
-    server.kill('SIGTERM');
-    await stopped;
-  };
+  stopApp = servePreview(dist, app, env);
   appOrigin = `http://127.0.0.1:${app}`;
-  await expect
-    .poll(
-      () =>
-        fetch(`${appOrigin}/`).then(
-          (r) => r.status,
-          () => 0,
-        ),
-      { timeout: 30_000 },
-    )
-    .toBe(200);
+  await waitForServer(`${appOrigin}/`, 30);
 });
 
 test.afterAll(async () => {
