@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WindowUrlLauncher } from './url_launcher';
+import { BidiSafeUrlLauncher, WindowUrlLauncher } from './url_launcher';
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe('WindowUrlLauncher', () => {
+describe('the browser URL launcher', () => {
   it.each([
     ['an override in the path', 'https://evil.example/\u202Egnp.exe'],
     ['an isolate in the query', 'https://example.org/?q=a\u2066b'],
@@ -14,7 +14,7 @@ describe('WindowUrlLauncher', () => {
   ])('refuses an address with %s', async (_name, address) => {
     const open = vi.fn(() => null);
     vi.stubGlobal('open', open);
-    const launcher = new WindowUrlLauncher();
+    const launcher = new BidiSafeUrlLauncher(new WindowUrlLauncher());
     const url = new URL(address);
     expect([await launcher.canLaunch(url), await launcher.launchExternal(url)]).toEqual([false, false]);
     expect(open).not.toHaveBeenCalled();
@@ -24,7 +24,7 @@ describe('WindowUrlLauncher', () => {
     const opened = { opener: window as unknown };
     const open = vi.fn(() => opened);
     vi.stubGlobal('open', open);
-    const launcher = new WindowUrlLauncher();
+    const launcher = new BidiSafeUrlLauncher(new WindowUrlLauncher());
     const url = new URL('https://example.org/كتاب?a=%41');
     expect([await launcher.canLaunch(url), await launcher.launchExternal(url)]).toEqual([true, true]);
     expect(open).toHaveBeenCalledWith(url.href, '_blank');

@@ -3,10 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { hasBidiControls } from '@/toolkit/bidi_controls';
 import { Port } from './port';
 
-/**
- * Opens addresses in other applications, never inside the app's own window, and never one that
- * holds a bidirectional control.
- */
+/** Opens addresses in other applications, never inside the app's own window. */
 export interface UrlLauncher {
   canLaunch(url: URL): Promise<boolean>;
   /** Answers whether the platform reports the address as opened. */
@@ -17,22 +14,33 @@ export interface UrlLauncher {
  * Whether the address holds a bidirectional control, also percent-encoded (as the address parser
  * writes one): shown by the application that opens it, the address could read as another one.
  */
-export function holdsBidiControls(url: URL): boolean {
+function holdsBidiControls(url: URL): boolean {
   const decoded = url.href.replace(/(?:%[0-9a-f]{2})+/gi, (run) =>
     new TextDecoder().decode(Uint8Array.from(run.slice(1).split('%'), (byte) => Number.parseInt(byte, 16))),
   );
   return hasBidiControls(decoded);
 }
 
+/** A launcher that never opens an address holding a bidirectional control, whatever opens it. */
+export class BidiSafeUrlLauncher implements UrlLauncher {
+  constructor(private readonly launcher: UrlLauncher) {}
+
+  canLaunch(url: URL): Promise<boolean> {
+    return holdsBidiControls(url) ? Promise.resolve(false) : this.launcher.canLaunch(url);
+  }
+
+  launchExternal(url: URL): Promise<boolean> {
+    return holdsBidiControls(url) ? Promise.resolve(false) : this.launcher.launchExternal(url);
+  }
+}
+
 /** Android: the system's handlers for the address, through Capacitor. */
 export class CapacitorUrlLauncher implements UrlLauncher {
   async canLaunch(url: URL): Promise<boolean> {
-    if (holdsBidiControls(url)) return false;
     return (await AppLauncher.canOpenUrl({ url: url.href })).value;
   }
 
   async launchExternal(url: URL): Promise<boolean> {
-    if (holdsBidiControls(url)) return false;
     return (await AppLauncher.openUrl({ url: url.href })).completed;
   }
 }
@@ -46,13 +54,11 @@ export class WindowUrlLauncher implements UrlLauncher {
   static readonly androidSchemes: readonly string[] = ['market:', 'intent:'];
 
   async canLaunch(url: URL): Promise<boolean> {
-    if (holdsBidiControls(url)) return false;
     if (WindowUrlLauncher.schemes.includes(url.protocol)) return true;
     return /Android/i.test(navigator.userAgent) && WindowUrlLauncher.androidSchemes.includes(url.protocol);
   }
 
   async launchExternal(url: URL): Promise<boolean> {
-    if (holdsBidiControls(url)) return false;
     const opened = window.open(url.href, '_blank');
     if (!opened) return false;
     opened.opener = null;
@@ -60,6 +66,10 @@ export class WindowUrlLauncher implements UrlLauncher {
   }
 }
 
-export const urlLauncherPort = new Port<UrlLauncher>('URL launcher', () =>
-  Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WindowUrlLauncher(),
+export const urlLauncherPort = new Port<UrlLauncher>(
+  'URL launcher',
+  () =>
+    new BidiSafeUrlLauncher(
+      Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WindowUrlLauncher(),
+    ),
 );

@@ -47,8 +47,8 @@ const FILE_CACHE_PREFIX = '/file-cache/';
 const PICTURE_TYPE = /^(image\/|application\/octet-stream|$)/i;
 
 const absolute = (url) => new URL(url, self.location.origin).href;
-/** The files of this version by address, with their hashes. */
-const precached = new Map(BUILD.files.map((file) => [absolute(file.url), file.hash]));
+/** The addresses of this version's files. */
+const precached = new Set(BUILD.files.map((file) => absolute(file.url)));
 const startPage = new URL(self.registration.scope).href;
 
 /**
@@ -85,7 +85,7 @@ async function fetchChecked(url, hash) {
 }
 
 async function appCacheNames() {
-  return (await caches.keys()).filter((name) => name.startsWith(APP_CACHE_PREFIX) && name !== VERSIONS_CACHE);
+  return (await caches.keys()).filter((name) => name.startsWith(APP_CACHE_PREFIX));
 }
 
 /** The same file kept by another version (most files do not change from one build to the next). */
