@@ -7,7 +7,8 @@ import { forgetAssetTexts } from './web_view_assets';
 // The frame is tested with the very settings the web-view page gives it.
 // eslint-disable-next-line no-restricted-imports
 import { webViewSettings } from '@/web_view_activity/web_view_activity_widget';
-import { bridgeMessageMark, FrameWebView, loadTimeLimitMs } from './web_view_frame';
+import { FrameWebView } from './web_view_frame';
+import { bridgeMessageMark, loadTimeLimitMs } from './web_view_frame_engine';
 
 const publisher = 'https://publisher.example';
 /** A host the frame may show whose pages carry no bridge. */

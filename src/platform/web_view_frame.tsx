@@ -11,9 +11,6 @@ import {
   type ShownFrames,
 } from './web_view_frame_engine';
 
-export { bridgeMessageMark, framedAssetDocument, loadTimeLimitMs } from './web_view_frame_engine';
-export type { BridgeSettings } from './web_view_frame_engine';
-
 /**
  * The publisher's origin is the one the app's Content-Security-Policy lets a frame show (its
  * `frame-src`, made from the same setting); its pages carry the bridge unless the build says not.
