@@ -1,12 +1,7 @@
 import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
 import { Port } from './port';
-import {
-  pictureAbandoned,
-  pictureRequestHeader,
-  pictureRequestName,
-  registerServiceWorker,
-} from './service_worker';
+import { registerServiceWorker, workerPictureRequest } from './service_worker';
 import { StallWatch } from './stall_watch';
 
 export type ImageLoadProgress = (received: number, expectedTotal: number | null) => void;
@@ -166,11 +161,7 @@ export class CacheStorageImageCache implements ImageCache {
     const watch = new StallWatch(this.idleLimitMs);
     const signal = given ? AbortSignal.any([watch.signal, given]) : watch.signal;
     // Given up (a stall, the caller): the worker's download of it ends as well.
-    const name = pictureRequestName();
-    const abandoned = (): void => {
-      if (name) pictureAbandoned(name);
-    };
-    signal.addEventListener('abort', abandoned, { once: true });
+    const throughWorker = workerPictureRequest(signal);
     // Given up by the caller: no failure of the download.
     const failure = (error: unknown, what: string): Error =>
       given?.aborted
@@ -179,7 +170,7 @@ export class CacheStorageImageCache implements ImageCache {
     try {
       let response: Response;
       try {
-        const headers: Record<string, string> = name ? { [pictureRequestHeader]: name } : {};
+        const { headers } = throughWorker;
         response = await fetch(url, { mode: 'cors', credentials: 'omit', signal, headers });
       } catch (error) {
         throw failure(error, 'The answer of');
@@ -202,7 +193,7 @@ export class CacheStorageImageCache implements ImageCache {
       return blob;
     } finally {
       watch.stop();
-      signal.removeEventListener('abort', abandoned);
+      throughWorker.done();
     }
   }
 

@@ -96,25 +96,26 @@ export function reloadApp(): void {
   location.reload();
 }
 
-/** The header that names a picture request to the worker, so that the page can give it up. */
-export const pictureRequestHeader = 'x-picture-request';
 let pictureRequests = 0;
 const pageMark = Math.random().toString(36).slice(2);
 
 /**
- * A name for a picture request that the worker will answer, to be sent in `pictureRequestHeader`
- * (null when no worker controls the page: sent to the storage itself, the header would need a
- * preflight that the storage need not allow).
+ * The headers of a picture request that the worker will answer: a name for it, so that the worker
+ * ends its own fetch of the picture when `signal` gives the request up (the browser does not abort
+ * it with the page's request). None when no worker controls the page: sent to the storage itself,
+ * the header would need a preflight that the storage need not allow. `done` lets go of `signal`.
  */
-export function pictureRequestName(): string | null {
-  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return null;
-  return `${pageMark}-${++pictureRequests}`;
-}
-
-/**
- * Tells the worker that this page gave up the picture request `name` (the worker's own fetch of it
- * would otherwise go on: the browser does not abort it with the page's request).
- */
-export function pictureAbandoned(name: string): void {
-  navigator.serviceWorker?.controller?.postMessage({ type: 'picture-abandoned', name });
+export function workerPictureRequest(signal: AbortSignal): {
+  headers: Record<string, string>;
+  done: () => void;
+} {
+  const worker = typeof navigator === 'undefined' ? null : navigator.serviceWorker?.controller;
+  if (!worker) return { headers: {}, done: () => undefined };
+  const name = `${pageMark}-${++pictureRequests}`;
+  const abandoned = (): void => worker.postMessage({ type: 'picture-abandoned', name });
+  signal.addEventListener('abort', abandoned, { once: true });
+  return {
+    headers: { 'x-picture-request': name },
+    done: () => signal.removeEventListener('abort', abandoned),
+  };
 }
