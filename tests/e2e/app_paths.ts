@@ -1,7 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the navigator's stack. */
-export const topPage = (page: Page) => page.locator('.route-page').last();
+export const topPage = (page: Page): Locator => page.locator('.route-page').last();
+/** The app bar of the page on top. */
+export const appBar = (page: Page): Locator => topPage(page).locator('header');
 
 /**
  * Waits until the top page has entered: it takes no taps before, and a click inside a frame of it is

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { topPage } from './app_paths';
 import { flightLanded, openGallery, openWallpaperDashboard } from './gallery_helpers';
 
 // The requests below are answered by the tests themselves; the service worker would answer first.
@@ -16,8 +17,6 @@ function watchProblems(page: Page, expected: RegExp[] = []): string[] {
   });
   return problems;
 }
-
-const topPage = (page: Page) => page.locator('.route-page').last();
 
 async function openFiqihList(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './app_paths';
 
 function collectDebugLines(page: Page): string[] {
   const lines: string[] = [];
@@ -25,7 +26,6 @@ async function openSearchPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Search page' })).toBeVisible();
 }
 
-const topPage = (page: Page) => page.locator('.route-page').last();
 const header = (page: Page) => topPage(page).locator('header');
 
 async function buttonNames(page: Page): Promise<string[]> {

@@ -1,5 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { pageEntered, topPage } from './app_paths';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { appBar, pageEntered, topPage } from './app_paths';
 import { openGallery, tiles, waitForPictures } from './gallery_helpers';
 import { decodePng } from './png_pixels';
 import { DeployServer } from './deploy_server';
@@ -54,8 +54,6 @@ async function expectBodyDrawn(page: Page, name: string): Promise<void> {
   });
   expect(mostCommonColourShare(shot), `${name} has a blank body`).toBeLessThan(0.995);
 }
-
-const appBar = (page: Page): Locator => topPage(page).locator('header');
 
 async function back(page: Page): Promise<void> {
   const pages = await page.locator('.route-page').count();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topPage } from './app_paths';
 
 // The app's entry page; a run against another build of the app names its own.
 const entry = process.env.PDF_E2E_ENTRY ?? '/';
@@ -37,7 +38,6 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
-const topPage = (page: Page) => page.locator('.route-page').last();
 const pageButton = (page: Page, n: number) => page.getByRole('button', { name: `page ${n} of 320` });
 const viewerPage = (page: Page, n: number) =>
   page.getByTestId('pdf-viewer').locator(`.page[data-page-number="${n}"]`);

@@ -1,17 +1,15 @@
 import { expect, test } from '@playwright/test';
 import {
-  appBar,
   navigationEvents,
   openPercakapan,
   pullDown,
   publisher,
   recordLaunches,
-  topPage,
   watchProblems,
   webFrame,
   webPage,
 } from './web_view_helpers';
-import { pageEntered } from './app_paths';
+import { appBar, pageEntered, topPage } from './app_paths';
 
 test('"Percakapan" opens from the home dashboard and shows its page from the publisher\'s host', async ({
   page,

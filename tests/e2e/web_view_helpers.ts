@@ -1,5 +1,5 @@
-import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { pageEntered } from './app_paths';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { appBar, pageEntered, topPage } from './app_paths';
 
 export const publisher = process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280';
 
@@ -20,10 +20,8 @@ export function navigationEvents(page: Page): string[] {
   return events;
 }
 
-export const topPage = (page: Page): Locator => page.locator('.route-page').last();
 export const webPage = (page: Page): FrameLocator =>
   topPage(page).frameLocator('[data-testid="web-view-frame"]');
-export const appBar = (page: Page): Locator => topPage(page).locator('header');
 
 /** The frame of the top page's web view, to run a script in the page it shows. */
 export async function webFrame(page: Page): Promise<Frame> {

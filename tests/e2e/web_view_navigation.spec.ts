@@ -1,19 +1,17 @@
 import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { decodePng, pixelAt } from './png_pixels';
 import {
-  appBar,
   navigationEvents,
   openPercakapan,
   openPercakapanPage,
   publisher,
   pullDown,
   recordLaunches,
-  topPage,
   watchProblems,
   webFrame,
   webPage,
 } from './web_view_helpers';
-import { pageEntered } from './app_paths';
+import { appBar, pageEntered, topPage } from './app_paths';
 
 const galleryLink = 'brindlev3://photogalleryfirebase_1685780198_4a68ff0652';
 const errorHeading = 'This page could not be loaded';
