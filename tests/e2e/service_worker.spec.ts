@@ -218,6 +218,15 @@ async function fillStorage(
   return failed;
 }
 
+/** The dictionary, then a gallery with every picture shown. */
+async function readDictionaryAndGallery(page: Page): Promise<void> {
+  await readDictionary(page);
+  await openWallpaperDashboard(page);
+  await openGallery(page, 'Galaxy');
+  await waitForPictures(page, 21);
+  await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+}
+
 test.describe('full storage', () => {
   test('a precache that does not fit leaves the app running as it is, without the worker', async ({
     page,
@@ -239,11 +248,7 @@ test.describe('full storage', () => {
       .toEqual([]);
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
-    await readDictionary(page);
-    await openWallpaperDashboard(page);
-    await openGallery(page, 'Galaxy');
-    await waitForPictures(page, 21);
-    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    await readDictionaryAndGallery(page);
     expect(failed).toEqual([]);
     expect(seen.problems).toEqual([]);
   });
@@ -256,11 +261,7 @@ test.describe('full storage', () => {
     const seen = watch(context, page);
     await openControlled(page);
     const failed = await fillStorage(context, page, baseURL);
-    await readDictionary(page);
-    await openWallpaperDashboard(page);
-    await openGallery(page, 'Galaxy');
-    await waitForPictures(page, 21);
-    await expect(page.getByLabel('Photo unavailable')).toHaveCount(0);
+    await readDictionaryAndGallery(page);
 
     expect(failed).toEqual([]);
     expect(seen.problems).toEqual([]);
