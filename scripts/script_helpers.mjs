@@ -34,8 +34,6 @@ export function seededRandom(seedText) {
   };
 }
 
-const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-
 /**
  * Serves the built app in `dist` on 127.0.0.1:`port` with its stand-ins (`vite preview`, started as
  * Vite itself and not a wrapper, so that stopping it also stops the stand-ins it started). `env`
@@ -43,6 +41,7 @@ const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import
  * resolves once the server has gone.
  */
 export function servePreview(dist, port, env = process.env) {
+  const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const args = ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
   const server = spawn(process.execPath, [viteCli, ...args, '--outDir', dist], {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
