@@ -103,12 +103,23 @@ export const firstScreenFonts = [
 export const firstScreenModules = [
   // The crash-reporting SDK, set up before the first screen.
   'src/platform/sentry_sdk.ts',
-  // The device query and the connectivity check of the ads initialisation.
-  'node_modules/@capacitor/device/dist/esm/web.js',
+  // The connectivity check of the ads initialisation.
   'node_modules/@capacitor/network/dist/esm/web.js',
 ];
 
-function preloadFirstScreen(): Plugin {
+/**
+ * The other origins the first screen's path reaches: the ad network (the consent step before the
+ * first screen, then the banner) and the ad reporting service. Their connections are opened while
+ * the scripts still load. The requests carry no credentials, hence the anonymous connections.
+ */
+function firstScreenOrigins(settings: Record<string, string>): string[] {
+  const origins = [settings.VITE_AD_NETWORK_ORIGIN, settings.VITE_AD_REPORTER_BASE_URL]
+    .filter((address): address is string => !!address)
+    .map((address) => new URL(address).origin);
+  return [...new Set(origins)];
+}
+
+function preloadFirstScreen(origins: readonly string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -118,6 +129,12 @@ function preloadFirstScreen(): Plugin {
         if (!context.bundle || !context.filename.endsWith('/index.html')) return html;
         const files = Object.values(context.bundle);
         const tags = [];
+        for (const origin of origins)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preconnect', crossorigin: '', href: origin },
+            injectTo: 'head' as const,
+          });
         for (const face of firstScreenFonts) {
           const font = files.find((f) => new RegExp(`^assets/${face}-[\\w-]+\\.woff2$`).test(f.fileName));
           if (!font) throw new Error(`No font file ${face} in the build`);
@@ -202,7 +219,7 @@ export default defineConfig(({ mode }) => {
           contentSecurityPolicyMeta(policy),
           launchScreen(),
           offlinePrecache(),
-          preloadFirstScreen(),
+          preloadFirstScreen(firstScreenOrigins(settings)),
           materialThemesWithoutCssVariables(),
         ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -64,13 +64,6 @@ export async function handleAdNetwork(_req: IncomingMessage, res: ServerResponse
   const delay = millis(url.searchParams.get('delay'), 0);
   if (delay > 0) await wait(delay);
   switch (url.pathname) {
-    case '/v1/init':
-      if (failing(url, 'init')) return sendJson(res, 503, { error: 'initialisation refused' });
-      return sendJson(res, 200, {
-        adapters: {
-          'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Web ad layer (stand-in)' },
-        },
-      });
     case '/v1/consent':
       if (failing(url, 'consent')) return sendJson(res, 503, { error: 'consent information unavailable' });
       return sendJson(res, 200, {

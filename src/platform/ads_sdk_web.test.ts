@@ -53,6 +53,14 @@ afterEach(() => {
 });
 
 describe('WebAdNetwork', () => {
+  it('is ready at once: its initialisation asks nothing of the network', async () => {
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    const adapters = await new WebAdNetwork('http://127.0.0.1:9290').initialize();
+    expect([...adapters.values()].map((adapter) => adapter.state)).toEqual(['ready']);
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
   it('answers a no-fill as a failed load, and a network failure as one too', async () => {
     const network = new WebAdNetwork('http://127.0.0.1:9290');
     answering({ error: { code: 3, message: 'No fill.' } });

@@ -134,6 +134,9 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/** The adapter this layer reports, under the name the mobile SDK gives its own. */
+export const webAdapterName = 'com.google.android.gms.ads.MobileAds';
+
 export class WebAdNetwork implements AdsSdk {
   readonly supportsNativeAds = true;
   private readonly consent: WebConsentInformation;
@@ -166,11 +169,13 @@ export class WebAdNetwork implements AdsSdk {
     return (await response.json()) as unknown;
   }
 
+  /**
+   * This layer has one adapter, itself, and nothing to fetch before it can serve: each ad is asked
+   * of the network when it is loaded. So the initialisation, which the first screen waits for,
+   * costs no round trip.
+   */
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
-    const answer = await this.request('/v1/init', {});
-    if (!isRecord(answer) || !isRecord(answer.adapters))
-      throw new Error("The ad server's answer to the initialisation holds no adapters");
-    return new Map(Object.entries(answer.adapters as Record<string, AdapterStatus>));
+    return new Map([[webAdapterName, { state: 'ready', description: 'Web ad layer' }]]);
   }
 
   /** Loads a creative of `format`; personalised only with the user's consent, or where none is needed. */

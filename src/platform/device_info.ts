@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Port } from './port';
 
@@ -10,6 +11,9 @@ export interface DeviceInfo {
 
 export class CapacitorDeviceInfo implements DeviceInfo {
   async androidSdkVersion(): Promise<number | null> {
+    // Off Android there is no API level to ask for: the plugin's web layer would only be loaded
+    // and asked to parse the user agent, on the way to the first screen.
+    if (Capacitor.getPlatform() !== 'android') return null;
     const info = await Device.getInfo();
     return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
   }

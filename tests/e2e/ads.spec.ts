@@ -307,7 +307,8 @@ test.describe('ads', () => {
     for (const origin of [adNetworkOrigin, adReportingOrigin])
       await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
     await openWallpaperDashboard(page);
-    await expect.poll(() => lines).toContain(':::Admob initialize timeout:::');
+    // The web ad layer is set up without the network; only its ads are asked of it.
+    await expect.poll(() => lines).toContain(':::Admob adapters::: ');
     await expect(page.getByTestId('banner-ad')).toHaveCount(0);
     await expect(page.getByTestId('bottom-banner').last()).toBeVisible();
     await expect(page.locator('[data-card-key="nativeadcard_1685924648_81f837341e"]')).toHaveCount(0);
@@ -333,8 +334,10 @@ test.describe('ads', () => {
     const form = page.getByRole('dialog', { name: 'Your privacy choices' });
     await expect(form).toBeVisible();
     await expect(page.getByRole('button', { name: 'Koleksi buku' })).toBeAttached();
-    // Nothing is asked of the ad server before the consent step.
-    expect(standInPaths.slice(0, 2)).toEqual(['/v1/consent', '/v1/init']);
+    // Nothing is asked of the ad server before the consent step, and setting the ad layer up asks
+    // nothing of it at all.
+    expect(standInPaths[0]).toBe('/v1/consent');
+    expect(standInPaths.filter((path) => path !== '/v1/consent' && path !== '/v1/ad')).toEqual([]);
     const card = await form.getByRole('heading', { name: 'Your privacy choices' }).boundingBox();
     const viewport = page.viewportSize() ?? { width: 412, height: 839 };
     if (card) expect(hex(await pixel(page, card.x + card.width + 4, card.y))).toBe('#ffffff');
