@@ -7,6 +7,8 @@ import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { buildSettings, settingDefaults } from './server/settings.ts';
 import { contentSecurityPolicy, servedAppHeaders } from './server/content_security_policy.ts';
 import { writeOfflineFiles } from './scripts/precache_manifest.mjs';
+import { precompressOutput } from './scripts/precompress.mjs';
+import { precompressedFilesPlugin } from './server/precompressed_files.ts';
 
 /**
  * SQLite's WebAssembly loader asks for "sqlite3.wasm" next to the script that loads it, by a name
@@ -82,6 +84,27 @@ function offlinePrecache(): Plugin {
         const precache = writeOfflineFiles(dir, readFileSync('src/service_worker/sw.js', 'utf8'));
         const megabytes = (precache.bytes / 1024 / 1024).toFixed(1);
         this.info(`precache: ${precache.files.length} files, ${megabytes} MB, version ${precache.version}`);
+      },
+    },
+  };
+}
+
+/**
+ * Last of all, once every file is final: compressed copies beside the files (scripts/precompress.mjs),
+ * which the host sends as they are. Left out where the output is packaged rather than served
+ * (`APP_PRECOMPRESS=false`, as the Android packaging sets it).
+ */
+function precompressedCopies(): Plugin {
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    writeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(options) {
+        if (process.env.APP_PRECOMPRESS === 'false') return;
+        const count = await precompressOutput(options.dir ?? 'dist');
+        this.info(`compressed copies of ${count} files`);
       },
     },
   };
@@ -219,6 +242,8 @@ export default defineConfig(({ mode }) => {
           contentSecurityPolicyMeta(policy),
           launchScreen(),
           offlinePrecache(),
+          precompressedCopies(),
+          precompressedFilesPlugin(servedAppHeaders(settings)),
           preloadFirstScreen(firstScreenOrigins(settings)),
           materialThemesWithoutCssVariables(),
         ],

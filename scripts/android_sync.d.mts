@@ -11,6 +11,6 @@ export declare function androidSync(options: {
   mode?: string;
   local?: boolean;
   root?: string;
-  run?: (command: string, args: string[], cwd: string) => void;
+  run?: (command: string, args: string[], cwd: string, env?: Record<string, string>) => void;
   log?: (line: string) => void;
 }): Promise<void>;

@@ -98,8 +98,8 @@ export async function resolveSettings(mode, root = projectRoot) {
   return settings;
 }
 
-function runCommand(command, args, cwd) {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit' });
+function runCommand(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
 }
 
@@ -139,7 +139,8 @@ export async function androidSync({
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   run('node', ['scripts/android_icons.mjs'], root);
   run(npm, ['run', 'assets'], root);
-  run(npx, ['vite', 'build', '--mode', mode], root);
+  // The package holds the files themselves; compressed copies for a host would only add to it.
+  run(npx, ['vite', 'build', '--mode', mode], root, { APP_PRECOMPRESS: 'false' });
   run(npx, ['cap', 'sync', 'android'], root);
 }
 

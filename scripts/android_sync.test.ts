@@ -54,13 +54,18 @@ describe('the settings a device build refuses', () => {
 describe('android:sync', () => {
   let root: string;
   let commands: string[];
-  const run = (command: string, args: string[]): void => void commands.push([command, ...args].join(' '));
+  let settingsOfRuns: Record<string, string>[];
+  const run = (command: string, args: string[], _cwd: string, env: Record<string, string> = {}): void => {
+    commands.push([command, ...args].join(' '));
+    settingsOfRuns.push(env);
+  };
   const properties = (): string => join(root, 'android/app/build_settings.properties');
 
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'android-sync-'));
     mkdirSync(join(root, 'android/app'), { recursive: true });
     commands = [];
+    settingsOfRuns = [];
   });
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
@@ -83,6 +88,8 @@ describe('android:sync', () => {
       'vite build --mode production',
       'cap sync android',
     ]);
+    // The package holds the files, not the compressed copies a host would send.
+    expect(settingsOfRuns[2]).toEqual({ APP_PRECOMPRESS: 'false' });
     expect(readFileSync(properties(), 'utf8')).toContain(`\nadmobAppId=${sampleAdmobAppId}\n`);
     expect(lines.join('\n')).toMatch(/sample app id[\s\S]*local build/);
   });

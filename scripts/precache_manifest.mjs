@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { isCompressedCopy } from './precompress.mjs';
 
 /** Files of the output that are not the app's to keep: the worker itself and the version probe. */
 const notKept = new Set(['sw.js', 'version.json']);
@@ -54,12 +55,15 @@ const addressOf = (path, base) =>
 
 /**
  * The precache of the output folder `dir`: `files` (address and hash, by address) and `version`.
- * Left out: the worker, the version probe, hidden files and font formats no browser asks for. The
- * version covers every kept file, the start page with it.
+ * Left out: the worker, the version probe, hidden files, compressed copies (the host's to send)
+ * and font formats no browser asks for. The version covers every kept file, the start page with it.
  */
 export function precacheManifest(dir, base = '/') {
   const paths = filesBelow(dir).filter(
-    (path) => !notKept.has(path) && !path.split('/').some((segment) => segment.startsWith('.')),
+    (path) =>
+      !notKept.has(path) &&
+      !path.split('/').some((segment) => segment.startsWith('.')) &&
+      !isCompressedCopy(path),
   );
   const unused = new Set();
   for (const path of paths.filter((p) => p.endsWith('.css')))

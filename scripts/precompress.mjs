@@ -1,0 +1,65 @@
+// Compressed copies of the build's files, written once the build is complete (after the worker's
+// precache, whose hashes are of the files as they are): a `.br` and a `.gz` file beside each file
+// that compresses, which the host sends as they are to a browser that accepts them, instead of
+// compressing every answer anew.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** The compressed forms, by the file suffix each is kept under and the encoding it is sent with. */
+export const compressedForms = [
+  { suffix: '.br', encoding: 'br' },
+  { suffix: '.gz', encoding: 'gzip' },
+];
+
+/**
+ * Files that are worth compressing: text, scripts, WebAssembly and the PDF renderer's character
+ * maps and fonts. Pictures, WOFF2 fonts and PDF documents are compressed already.
+ */
+const compressible = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|bcmap|pfb|ttf|txt|xml)$/i;
+
+/** Smaller files gain less than the header they would need. */
+const smallestCompressed = 1024;
+
+/** Whether `path` is a compressed copy of another file of the output. */
+export const isCompressedCopy = (path) => compressedForms.some(({ suffix }) => path.endsWith(suffix));
+
+function filesBelow(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/**
+ * Writes the compressed copies below `dir` (brotli at its best quality, gzip at level 9), each only
+ * where it is smaller than the file; answers how many files got copies.
+ */
+export async function precompressOutput(dir) {
+  const files = filesBelow(dir).filter(
+    (path) => compressible.test(path) && statSync(path).size >= smallestCompressed,
+  );
+  let compressed = 0;
+  await Promise.all(
+    files.map(async (path) => {
+      const bytes = readFileSync(path);
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzipped(bytes, { level: 9 }),
+      ]);
+      if (br.length < bytes.length) writeFileSync(`${path}.br`, br);
+      if (gz.length < bytes.length) writeFileSync(`${path}.gz`, gz);
+      if (br.length < bytes.length || gz.length < bytes.length) compressed++;
+    }),
+  );
+  return compressed;
+}
