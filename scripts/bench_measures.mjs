@@ -63,7 +63,7 @@ export function writeFontsFloor(dist, faces) {
  * first frame at which a check holds, and, when `firstFrame` names a check, the first frame from
  * the navigation's start at which it holds with no font still loading.
  */
-function installClock(firstFrame) {
+function installClock(firstFrame, firstFrameMessage) {
   const w = window;
   const lastRoute = () => [...document.querySelectorAll('.route-page')].at(-1);
   const drawn = (n) => {
@@ -101,18 +101,23 @@ function installClock(firstFrame) {
   };
   if (firstFrame) {
     const ready = check(firstFrame);
-    w.benchFirstFrameTaken = new Promise((resolve) =>
-      untilFrame(
-        () => document.fonts.status === 'loaded' && ready(),
-        (now) => resolve((w.benchFirstFrame = now)),
-      ),
+    // Reported on the console, which the browser hands to the bench as it comes: nothing of the
+    // bench's has to run in the page to read it.
+    untilFrame(
+      () => document.fonts.status === 'loaded' && ready(),
+      (now) => console.debug(`${firstFrameMessage} ${now}`),
     );
   }
 }
 
+/** The console line of the first-frame clock, followed by its reading. */
+const firstFrameMessage = 'bench: first frame at';
+
 /** Installs the clock in every page of a context (before `goto`). */
 export function withClock(page, firstFrame = null) {
-  return page.addInitScript(installClock, firstFrame);
+  // The clock runs in the page, apart from this module, so the message's text is handed to it.
+  const script = `(${installClock.toString()})(${JSON.stringify(firstFrame)}, ${JSON.stringify(firstFrameMessage)})`;
+  return page.addInitScript({ content: script });
 }
 
 const armTap = (page, which) => page.evaluate((w) => window.benchArmTap(w), which);
@@ -137,24 +142,23 @@ async function tapClockResult(page, timeout = 60_000) {
 // --- first paint ------------------------------------------------------------------------------
 
 /**
- * The first-frame clock's reading, awaited in the page: a polling wait (waitForFunction) would first
- * load Playwright's selector script into the page, a task of some 15 ms that can fall inside the
- * time measured.
+ * Opens `url` and answers the first-frame clock's reading, taken from its console line. Nothing is
+ * asked of the page meanwhile (a polling wait or an evaluate would run a script of the bench's
+ * inside the time measured); the navigation itself is not awaited beyond its start.
  */
-function firstFrameTaken(page, timeout = 60_000) {
-  return Promise.race([
-    page.evaluate(() => window.benchFirstFrameTaken),
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('No first frame within the time limit')), timeout).unref(),
-    ),
-  ]);
+async function firstFrameOf(page, url, timeout = 60_000) {
+  const line = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(firstFrameMessage),
+    timeout,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await line).text().slice(firstFrameMessage.length));
 }
 
 /** Navigation start to the first frame of the home dashboard with its fonts loaded. */
 export async function appFirstPaint(page, baseUrl) {
   await withClock(page, 'dashboard');
-  await page.goto(baseUrl + '/');
-  return firstFrameTaken(page);
+  return firstFrameOf(page, baseUrl + '/');
 }
 
 /**
@@ -200,10 +204,15 @@ export async function loadedFontFaces(page) {
   });
 }
 
+/** The stack floor: the recorded first screen drawn by the UI stack alone (bench_stack_floor.mjs). */
+export async function stackFloorFirstPaint(page, baseUrl, floorPath) {
+  await withClock(page, 'dashboard');
+  return firstFrameOf(page, baseUrl + floorPath);
+}
+
 export async function floorFirstPaint(page, baseUrl) {
   await withClock(page, 'floorText');
-  await page.goto(`${baseUrl}/${floorFolder}/fonts.html`);
-  return firstFrameTaken(page);
+  return firstFrameOf(page, `${baseUrl}/${floorFolder}/fonts.html`);
 }
 
 // --- gallery tap to first thumbnail ------------------------------------------------------------
@@ -455,8 +464,9 @@ function processPss(pid) {
 
 /**
  * The memory of the renderer and GPU processes (where pages and their decoded pictures live), in MB,
- * after a garbage collection; the measured page is the only one open in the browser. Each measure
- * takes it before its page is opened too, and gives what the page added.
+ * after a garbage collection; the measured page is the only one open in the browser. Both sides take
+ * it first on the app's Wallpaper dashboard, where the galleries are opened from, and give what the
+ * galleries added: the app's start-up and its dashboards are no gallery's cost.
  */
 async function pageMemory(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -481,14 +491,13 @@ async function pageMemory(page) {
  * (their addresses) with the tile's side in device pixels, for the floor.
  */
 export async function appGalleriesMemory(page, baseUrl) {
-  const before = await pageMemory(page);
   // The pictures each gallery asked for, in the order asked.
   const pictures = [];
   page.on('request', (request) => {
     if (new URL(request.url()).searchParams.get('alt') === 'media' && pictures.length > 0)
       pictures.at(-1).push(request.url());
   });
-  await openWallpaperDashboard(page, baseUrl);
+  const before = await wallpaperDashboardMemory(page, baseUrl);
   let side = 0;
   for (const [i, title] of memoryGalleries.entries()) {
     if (i > 0) {
@@ -525,18 +534,24 @@ export async function appGalleriesMemory(page, baseUrl) {
   };
 }
 
+/** The Wallpaper dashboard opened, with its banner and pictures settled; its memory. */
+async function wallpaperDashboardMemory(page, baseUrl) {
+  await openWallpaperDashboard(page, baseUrl);
+  await page.waitForLoadState('networkidle');
+  return pageMemory(page);
+}
+
 /**
- * The floor: a blank page of the same origin that shows the same pictures, gallery after gallery,
- * each picture decoded at the tile's size: scaled once, kept as a small file, shown in an <img> of a
- * three-column grid until the next gallery's pictures replace them.
+ * The floor: over the same Wallpaper dashboard, a plain grid that shows the same pictures, gallery
+ * after gallery, each picture decoded at the tile's size: scaled once, kept as a small file, shown
+ * in an <img> of a three-column grid until the next gallery's pictures replace them.
  */
 export async function floorGalleriesMemory(page, baseUrl, pictures, side) {
-  const before = await pageMemory(page);
-  await page.goto(`${baseUrl}/${floorFolder}/blank.html`);
+  const before = await wallpaperDashboardMemory(page, baseUrl);
   await page.evaluate(
     async ({ galleries, side }) => {
       const grid = document.createElement('div');
-      grid.style.cssText = `display:grid;grid-template-columns:repeat(3,1fr);gap:4px`;
+      grid.style.cssText = `position:fixed;inset:0;z-index:2147483647;overflow:auto;background:#fff;display:grid;grid-template-columns:repeat(3,1fr);gap:4px;align-content:start`;
       document.body.append(grid);
       for (const list of galleries) {
         for (const old of [...grid.children]) {

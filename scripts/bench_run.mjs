@@ -28,8 +28,10 @@ import {
   floorPdf,
   loadedFontFaces,
   prepareFloors,
+  stackFloorFirstPaint,
   writeFontsFloor,
 } from './bench_measures.mjs';
+import { captureFirstScreen, writeStackFloor } from './bench_stack_floor.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...documentedSettings(), ...process.env };
@@ -65,6 +67,7 @@ async function inFreshPage(browser, rate, work) {
 
 const allRows = [
   { key: 'firstPaint', label: 'first paint vs a blank page with the same fonts' },
+  { key: 'stackPaint', label: 'first paint vs the same first screen drawn by the UI stack alone' },
   { key: 'gallery', label: 'gallery tap to first thumbnail vs the same storage requests in the page' },
   { key: 'pdfFirst', label: 'PDF first page vs bare pdf.js (same worker, document, canvas size)' },
   { key: 'goTo', label: `go to page ${jumpPage} vs a direct pdf.js jump` },
@@ -79,7 +82,7 @@ const timed = (key) => rows.some((r) => r.key === key);
 const samples = Object.fromEntries(
   rows.map((r) => [r.key, Object.fromEntries(rates.map((rate) => [rate, { app: [], floor: [] }]))]),
 );
-const notes = { requests: 0, canvas: null, fonts: [], photos: [] };
+const notes = { requests: 0, canvas: null, fonts: [], photos: [], stackFloor: null, screenElements: 0 };
 
 async function oneRun(browser, run, rate) {
   const s = (key) => samples[key]?.[rate];
@@ -90,13 +93,32 @@ async function oneRun(browser, run, rate) {
     return [await app(), f];
   };
 
-  if (timed('firstPaint')) {
-    const [paint, paintFloor] = await pair(
-      () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl)),
-      () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
-    );
-    s('firstPaint').app.push(paint);
-    s('firstPaint').floor.push(paintFloor);
+  if (timed('firstPaint') || timed('stackPaint')) {
+    // One reading of the app for both rows; the three pages take turns at going first.
+    const measures = [
+      ['app', () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl))],
+      timed('firstPaint') && [
+        'blank',
+        () => inFreshPage(browser, rate, (page) => floorFirstPaint(page, baseUrl)),
+      ],
+      timed('stackPaint') && [
+        'stack',
+        () => inFreshPage(browser, rate, (page) => stackFloorFirstPaint(page, baseUrl, notes.stackFloor)),
+      ],
+    ].filter(Boolean);
+    const readings = {};
+    for (let i = 0; i < measures.length; i++) {
+      const [name, measure] = measures[(i + run) % measures.length];
+      readings[name] = await measure();
+    }
+    for (const [key, floor] of [
+      ['firstPaint', 'blank'],
+      ['stackPaint', 'stack'],
+    ]) {
+      if (!timed(key)) continue;
+      s(key).app.push(readings.app);
+      s(key).floor.push(readings[floor]);
+    }
   }
 
   if (timed('gallery')) {
@@ -207,12 +229,18 @@ try {
 
   // A warm-up, not counted: the stand-in makes each picture on its first request, and the fonts of
   // the first dashboard are found for the first-paint floor.
-  const faces = await inFreshPage(browser, 1, async (page) => {
+  // The first screen is recorded as its first frame shows it, for the stack floor.
+  const { faces, screen } = await inFreshPage(browser, 1, async (page) => {
     await appFirstPaint(page, baseUrl);
-    return loadedFontFaces(page);
+    return { screen: await captureFirstScreen(page), faces: await loadedFontFaces(page) };
   });
   notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
   writeFontsFloor(dist, faces);
+  notes.screenElements = screen.elements;
+  if (timed('stackPaint')) {
+    notes.stackFloor = await writeStackFloor(root, dist, floorFolder, screen);
+    await inFreshPage(browser, 1, (page) => stackFloorFirstPaint(page, baseUrl, notes.stackFloor));
+  }
   if (timed('gallery') || timed('fling')) {
     const warm = await inFreshPage(browser, 1, (page) =>
       appGalleryFirstThumbnail(page, baseUrl, storageOrigin),
@@ -233,7 +261,7 @@ try {
   console.log(`\nChromium, Pixel 7, ${runs} interleaved runs at 1x and at 4x CPU throttling`);
   console.log(table());
   console.log(
-    `\nfonts of the first frame: ${notes.fonts.join(', ')}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.flat().length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
+    `\nfonts of the first frame: ${notes.fonts.join(', ')}; elements of the first screen: ${notes.screenElements}; storage requests to the first thumbnail: ${notes.requests}; reader canvas ${notes.canvas?.width}×${notes.canvas?.height}; photos reached in a fling of at most ${flingSeconds} s: ${notes.photos.join(', ')}; memory row: ${notes.memory?.pictures.flat().length ?? 0} pictures at ${notes.memory?.side ?? 0} px`,
   );
   const out = join(root, 'bench-results/bench.json');
   mkdirSync(dirname(out), { recursive: true });
