@@ -89,6 +89,8 @@ const userPassword = /(?<=\/\/[^\s/?#@:]*:)[^\s/?#@]+(?=@)/g;
 
 /** The text with the value of each credential parameter and address password replaced. */
 export function scrubText(text: string): string {
+  // Most texts hold neither a parameter nor an address's user part: they are left as they are.
+  if (!text.includes('=') && !/%3d/i.test(text) && !text.includes('@')) return text;
   let scrubbed = '';
   let end = 0;
   for (const match of text.matchAll(parameter)) {

@@ -16,12 +16,42 @@ export interface AfterFirstFrame<M> {
 const files = new Set<AfterFirstFrame<unknown>>();
 const followingFirstScreen = new Set<AfterFirstFrame<unknown>>();
 
+const idleAfterFirstScreen = new Set<() => void>();
+let firstScreenUp = false;
+
+/** How long loads for a likely next tap wait for the page to be idle, at most. */
+export const idleLoadDeadlineMs = 2_000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleLoadDeadlineMs });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Runs `load` once the first screen is up and the page is next idle: the code that a likely next
+ * tap needs, so that the tap does not wait for it to arrive. Registered after that, it runs at the
+ * next idle time.
+ */
+export function loadWhenIdleAfterFirstScreen(load: () => void): void {
+  if (firstScreenUp) whenIdle(load);
+  else idleAfterFirstScreen.add(load);
+}
+
 /**
  * Asks for every file made with `followsFirstScreen` (after the next frame): start-up calls it
- * once the first screen is up, so that what a later view may need offline is there by then.
+ * once the first screen is up, so that what a later view may need offline is there by then. Then,
+ * when the page is idle, runs the loads for a likely next tap.
  */
 export function loadFilesFollowingFirstScreen(): void {
+  if (firstScreenUp) return;
+  firstScreenUp = true;
   for (const file of followingFirstScreen) file.prefetch();
+  addPostFrameCallback(() =>
+    whenIdle(() => {
+      for (const load of idleAfterFirstScreen) load();
+      idleAfterFirstScreen.clear();
+    }),
+  );
 }
 
 /** Loads every such file made so far (for tests that render their views at once). */

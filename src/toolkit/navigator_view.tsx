@@ -4,7 +4,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -89,7 +88,11 @@ export function PopScope(props: {
 function useEntering(route: Route): [RefObject<HTMLDivElement | null>, boolean] {
   const ref = useRef<HTMLDivElement | null>(null);
   const [now, setNow] = useState(() => !route.isFirst);
-  useLayoutEffect(() => {
+  // After the page's first frame, not in the commit: asking for its animations then would have the
+  // browser compute the styles of the whole page at once, before that frame, only to find them.
+  useEffect(() => {
+    // The first page has no entry animation.
+    if (route.isFirst) return undefined;
     let mounted = true;
     const end = (): void => {
       if (mounted) setNow(false);
@@ -100,7 +103,7 @@ function useEntering(route: Route): [RefObject<HTMLDivElement | null>, boolean] 
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [route]);
   return [ref, now];
 }
 

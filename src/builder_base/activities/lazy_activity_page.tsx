@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import { lazyPage } from './lazy_page';
+import { lazyPage, type LazyPageOptions } from './lazy_page';
 
 /**
  * An activity's page whose code loads when it is first opened (see `lazyPage`). Where the code
@@ -10,8 +10,10 @@ import { lazyPage } from './lazy_page';
  */
 export function lazyActivityPage<P extends { model: BaseActivityModel }>(
   load: () => Promise<ComponentType<P>>,
+  options: Pick<LazyPageOptions<P>, 'loadAhead'> = {},
 ): ComponentType<P> {
   return lazyPage(load, {
+    ...options,
     around: (props, notice) => <BaseActivityWidget model={props.model} body={notice} />,
   });
 }

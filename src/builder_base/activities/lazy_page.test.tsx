@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { loadFilesFollowingFirstScreen } from '@/toolkit/after_first_frame';
 import { lazyPage } from './lazy_page';
 
 afterEach(cleanup);
@@ -45,5 +46,24 @@ describe('lazyPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('Hello Ana')).toBeVisible();
     expect(attempts).toBe(3);
+  });
+
+  it('loads ahead once the first screen is up and the page idle, and then opens at once', async () => {
+    let loads = 0;
+    const Page = lazyPage(
+      async () => {
+        loads += 1;
+        return Greeting;
+      },
+      { loadAhead: true },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loads).toBe(0);
+    loadFilesFollowingFirstScreen();
+    await waitFor(() => expect(loads).toBe(1));
+    await act(async () => undefined);
+    render(<Page name="Ana" />);
+    expect(screen.getByText('Hello Ana')).toBeVisible();
+    expect(loads).toBe(1);
   });
 });

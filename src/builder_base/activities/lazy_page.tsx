@@ -1,6 +1,10 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { newerVersionServed, reloadApp } from '@/platform/service_worker';
-import { afterFirstFrame, useAfterFirstFrame } from '@/toolkit/after_first_frame';
+import {
+  afterFirstFrame,
+  loadWhenIdleAfterFirstScreen,
+  useAfterFirstFrame,
+} from '@/toolkit/after_first_frame';
 
 /** How long a page's code may take to arrive before the page says it could not be opened. */
 export const pageLoadTimeoutMs = 20_000;
@@ -17,6 +21,11 @@ export interface LazyPageOptions<P> {
   timeoutMs?: number;
   /** What stands around the failure notice (a page's app bar, so that back leaves it). */
   around?: (props: P, notice: ReactNode) => ReactNode;
+  /**
+   * The code is loaded ahead, once the first screen is up and the page is idle: for pages that
+   * the first screens lead to and that should open without waiting for their code.
+   */
+  loadAhead?: boolean;
 }
 
 /** Why a page's code is not there: the network, or a newer version that no longer has it. */
@@ -45,6 +54,8 @@ export function lazyPage<P extends object>(
       },
     ));
   startLoads.add(start);
+  // A failure is the tap's to show: it loads afresh then.
+  if (options.loadAhead) loadWhenIdleAfterFirstScreen(() => void start().catch(() => undefined));
 
   function LazyPage(props: P): ReactNode {
     // Rebuilt once the code has arrived (the view itself is kept outside, for every later page).
