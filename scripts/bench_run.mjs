@@ -44,9 +44,13 @@ const storageOrigin = `http://${env.VITE_STORAGE_EMULATOR_HOST}:${env.VITE_STORA
 const rates = [1, 4];
 const jumpPage = 250;
 
-/** A fresh context (empty caches, no service worker) with the CPU slowed `rate` times. */
+/**
+ * A fresh context (empty caches, no service worker) with the CPU slowed `rate` times. The worker is
+ * kept out: once it has its files it would take the page over partway through a measure, and the
+ * floors have none.
+ */
 async function freshPage(browser, rate) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
   if (rate !== 1) {
@@ -271,7 +275,8 @@ try {
   );
 } finally {
   await browser?.close();
-  stop();
+  // Awaited: a run that failed must not leave the server and its stand-ins on their ports.
+  await stop();
   // The floor pages leave the build as they came, so that it can still be shipped.
   rmSync(join(dist, floorFolder), { recursive: true, force: true });
 }

@@ -73,7 +73,7 @@ function GalleryBody(props: {
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading photos" />
+        <CircularProgress aria-label="Loading photos" disableShrink />
       </div>
     );
   }

@@ -92,7 +92,9 @@ export function ImageThumbnail(props: { index: number; photo: Photo }): ReactNod
             aria-label="Loading photo"
             {...(state.progress !== null
               ? { variant: 'determinate' as const, value: state.progress * 100 }
-              : {})}
+              : // A page of tiles waits at once: a ring that only turns is drawn by the compositor,
+                // where one whose arc also grows and shrinks repaints every tile in every frame.
+                { disableShrink: true })}
           />
         </CenteredOverlay>
       )}
