@@ -6,6 +6,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
 import { lazy, type Lazy } from '@/toolkit/lazy';
 import { debugPrint, redirectOutput, resetDebugPrintHook, type DeveloperLogRecord } from '@/toolkit/output';
+import { setFrameScheduler } from '@/toolkit/post_frame';
 import { buildAppModel, main, tagEventWithActivity } from './main';
 import { createTestConfiguration } from './testing/test_configuration';
 
@@ -18,7 +19,13 @@ describe('start-up', () => {
   let developer: DeveloperLogRecord[];
   let restore: () => void;
 
+  /** What waits for the next frame; the test draws the frame. */
+  let afterFrame: (() => void)[];
+  const drawFrame = (): void => afterFrame.splice(0).forEach((run) => run());
+
   beforeEach(() => {
+    afterFrame = [];
+    setFrameScheduler((run) => afterFrame.push(run));
     fakes = installShellFakes();
     NavigationController.resetForTests();
     Analytics.resetForTests();
@@ -27,6 +34,7 @@ describe('start-up', () => {
     return () => {
       restore();
       resetDebugPrintHook();
+      setFrameScheduler(null);
     };
   });
 
@@ -54,6 +62,9 @@ describe('start-up', () => {
     finishAds();
     await flush();
     expect(shown).toHaveLength(1);
+    // The analytics set-up waits for the first screen's frame.
+    expect(fakes.analytics.calls).toHaveLength(0);
+    drawFrame();
     expect(fakes.analytics.calls.map((c) => c.method)).toEqual([
       'setup',
       'setReportLocation',

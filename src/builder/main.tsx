@@ -24,6 +24,7 @@ import {
 import { service } from '@/platform/port';
 import { overrideWith, ProviderScope } from '@/toolkit/container';
 import { developerLog, setDebugPrintHook } from '@/toolkit/output';
+import { addPostFrameCallback } from '@/toolkit/post_frame';
 import type { AppConfiguration } from './app_configuration';
 import { MyApp } from './my_app';
 import { settings } from './settings';
@@ -151,7 +152,8 @@ export function launchApp(
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ProviderScope>,
   );
-  logAppLaunch(appModel);
+  // Once the first screen is drawn: the first screen has no use for the analytics set-up.
+  addPostFrameCallback(() => logAppLaunch(appModel));
 }
 
 export function logAppLaunch(appModel: AppModel): void {
