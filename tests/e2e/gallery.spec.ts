@@ -49,6 +49,23 @@ test.describe('gallery', () => {
     expect([...hosts].filter((h) => h !== '127.0.0.1')).toEqual([]);
   });
 
+  test('its code and the storage SDK have arrived before the tap: opening a gallery loads no script', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await openWallpaperDashboard(page);
+    // Loaded while the app is idle after its first screen.
+    await expect.poll(() => scripts.some((path) => /gallery_activity_widget-/.test(path))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    const before = scripts.length;
+    await openGallery(page, 'Moon');
+    await expect(tiles(page).first()).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
+  });
+
   test('a tap hides the controls and blackens the background; the zoom button fills the screen', async ({
     page,
   }) => {
