@@ -71,6 +71,31 @@ test.describe('what the release ships', () => {
     }
   });
 
+  test('scripts and the start page are sent as the build compressed them, to a browser that takes them', async ({
+    request,
+  }) => {
+    const dist = process.env.E2E_DIST ?? 'dist';
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const main = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1] ?? '';
+    for (const [path, file] of [
+      ['/', 'index.html'],
+      [main, main.slice(1)],
+    ] as const) {
+      for (const [accepted, sent] of [
+        ['br, gzip', 'br'],
+        ['gzip', 'gzip'],
+      ]) {
+        const response = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
+        expect(response.headers()['content-encoding']).toBe(sent);
+        expect(response.headers()['vary']).toContain('Accept-Encoding');
+        expect((await response.body()).equals(readFileSync(join(dist, file)))).toBe(true);
+      }
+    }
+    const plain = await request.get(main, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+    expect((await plain.body()).equals(readFileSync(join(dist, main.slice(1))))).toBe(true);
+  });
+
   test('the service worker keeps every script, style, wasm and font file the build wrote', async ({
     request,
   }) => {
