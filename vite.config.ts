@@ -254,8 +254,9 @@ function runtimeAliases(runtime: UiRuntime): Alias[] {
  * The unit tests run the libraries of node_modules as Node loads them, their CommonJS files
  * included, outside Vite's resolver: no alias reaches their own imports of React. Under preact the
  * libraries that import React go through Vite instead, as their module builds (Emotion's and the
- * transition group's are found by the `module` condition and field, the testing library's module
- * build by its file name), so that one runtime renders the app, MUI and the tests alike.
+ * transition group's are found by the `module` condition and field, the testing library's by its
+ * file name), so that one runtime renders the app, MUI and the tests alike; the testing library's
+ * `act` is preact's, made to settle as React's does (src/test_utils_preact.ts).
  */
 function unitTestsWithPreact() {
   const testingLibrary = createRequire(import.meta.url).resolve('@testing-library/react');
@@ -266,6 +267,12 @@ function unitTestsWithPreact() {
         find: /^@testing-library\/react$/,
         replacement: testingLibrary.replace(/index\.js$/, '@testing-library/react.esm.js'),
       },
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL('./src/test_utils_preact.ts', import.meta.url)),
+      },
+      // MUI's transitions take the transition group's context from its CommonJS file by name.
+      { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
     ],
     inline: [
       /[\\/]node_modules[\\/]@testing-library[\\/]react[\\/]/,
