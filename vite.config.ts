@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Alias, type Plugin } from 'vite';
 import { configDefaults } from 'vitest/config';
 import { standInsPlugin } from './server/stand_ins_plugin.ts';
 import { buildSettings, settingDefaults } from './server/settings.ts';
@@ -217,6 +217,73 @@ function materialThemesWithoutCssVariables(): Plugin {
   };
 }
 
+/**
+ * The UI runtime behind `react` and `react-dom`, one switch for the app's build, the browser tests'
+ * build and the unit tests: `UI_RUNTIME=react` (the default) or `UI_RUNTIME=preact`, which puts
+ * `preact/compat` in React's place everywhere, the libraries' imports and the testing library's
+ * included.
+ */
+type UiRuntime = 'react' | 'preact';
+
+function uiRuntime(setting = process.env.UI_RUNTIME): UiRuntime {
+  if (!setting || setting === 'react') return 'react';
+  if (setting === 'preact') return 'preact';
+  throw new Error(`UI_RUNTIME is "${setting}"; it is "react" (the default) or "preact"`);
+}
+
+/** Each entry of React's packages that the app, its libraries or the tests import, by its preact/compat counterpart. */
+const preactInPlaceOfReact: Record<string, string> = {
+  react: 'preact/compat',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react-dom/test-utils': 'preact/test-utils',
+};
+
+function runtimeAliases(runtime: UiRuntime): Alias[] {
+  if (runtime === 'react') return [];
+  return Object.entries(preactInPlaceOfReact).map(([find, replacement]) => ({
+    // Whole names only: `react` must not catch `react-dom` nor `react-transition-group`.
+    find: new RegExp(`^${find}$`),
+    replacement,
+  }));
+}
+
+/**
+ * The unit tests run the libraries of node_modules as Node loads them, their CommonJS files
+ * included, outside Vite's resolver: no alias reaches their own imports of React. Under preact the
+ * libraries that import React go through Vite instead, as their module builds (Emotion's and the
+ * transition group's are found by the `module` condition and field, the testing library's by its
+ * file name), so that one runtime renders the app, MUI and the tests alike; the testing library's
+ * `act` is preact's, made to settle as React's does (src/test_utils_preact.ts).
+ */
+function unitTestsWithPreact() {
+  const testingLibrary = createRequire(import.meta.url).resolve('@testing-library/react');
+  return {
+    environments: { client: { resolve: { conditions: ['module'], mainFields: ['module'] } } },
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: testingLibrary.replace(/index\.js$/, '@testing-library/react.esm.js'),
+      },
+      {
+        find: /^react-dom\/test-utils$/,
+        replacement: fileURLToPath(new URL('./src/test_utils_preact.ts', import.meta.url)),
+      },
+      // MUI's transitions take the transition group's context from its CommonJS file by name.
+      { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
+    ],
+    inline: [
+      /[\\/]node_modules[\\/]@testing-library[\\/]react[\\/]/,
+      /[\\/]node_modules[\\/]@mui[\\/]/,
+      /[\\/]node_modules[\\/]@emotion[\\/]/,
+      /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]/,
+      /[\\/]node_modules[\\/]react-transition-group[\\/]/,
+    ],
+  };
+}
+
 function pages(mode: string): Record<string, string> {
   const input: Record<string, string> = { main: 'index.html' };
   if (mode === 'e2e') input.e2e = 'e2e.html';
@@ -230,10 +297,17 @@ export default defineConfig(({ mode }) => {
     Object.entries(settings).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   );
   const policy = contentSecurityPolicy(settings);
+  const runtime = uiRuntime();
+  const preactTests = process.env.VITEST && runtime === 'preact' ? unitTestsWithPreact() : undefined;
   return {
     // Unit tests talk to fakes only; the stand-ins run with the served app.
     // One name for the source folder: `@/toolkit/...` rather than a climb of folders.
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        ...runtimeAliases(runtime),
+      ],
+    },
     plugins: process.env.VITEST
       ? []
       : [
@@ -247,6 +321,7 @@ export default defineConfig(({ mode }) => {
           preloadFirstScreen(firstScreenOrigins(settings)),
           materialThemesWithoutCssVariables(),
         ],
+    ...(preactTests && { environments: preactTests.environments }),
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     define,
     oxc: { jsx: { runtime: 'automatic' } },
@@ -289,6 +364,7 @@ export default defineConfig(({ mode }) => {
       exclude: [...configDefaults.exclude, 'tests/**'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,
+      ...(preactTests && { alias: preactTests.alias, server: { deps: { inline: preactTests.inline } } }),
     },
   };
 });
