@@ -32,7 +32,13 @@ export function GoToPageDialog(props: { cubit: PdfReaderCubit }): ReactNode {
           fullWidth
           autoFocus
           value={text}
-          onChange={(event) => setText(applyFormatters(formatters, text, event.target.value))}
+          onChange={(event) => {
+            const accepted = applyFormatters(formatters, text, event.target.value);
+            // A refused edit leaves the text as it was, so nothing is drawn anew: the field is put
+            // back to the accepted text here rather than left to the view's redraw.
+            if (event.target.value !== accepted) event.target.value = accepted;
+            setText(accepted);
+          }}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Page number' } }}
         />
       }
