@@ -25,6 +25,26 @@ const compressible = /\.(html|js|mjs|css|json|webmanifest|svg|wasm|bcmap|pfb|ttf
 /** Smaller files gain less than the header they would need. */
 const smallestCompressed = 1024;
 
+/**
+ * Brotli's quality: its best for what the start page loads before the first screen, where every
+ * byte waits; a quicker one for the rest (some 10 % larger), which the best would take seconds of
+ * every build to compress.
+ */
+const startPageQuality = constants.BROTLI_MAX_QUALITY;
+const laterQuality = 9;
+
+/** The files the start page names (its scripts, preloads and style sheets), as paths below `dir`. */
+function startPageFiles(dir) {
+  let html = '';
+  try {
+    html = readFileSync(join(dir, 'index.html'), 'utf8');
+  } catch {
+    return new Set();
+  }
+  const named = [...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
+  return new Set([join(dir, 'index.html'), ...named]);
+}
+
 /** Whether `path` is a compressed copy of another file of the output. */
 export const isCompressedCopy = (path) => compressedForms.some(({ suffix }) => path.endsWith(suffix));
 
@@ -36,13 +56,14 @@ function filesBelow(folder) {
 }
 
 /**
- * Writes the compressed copies below `dir` (brotli at its best quality, gzip at level 9), each only
- * where it is smaller than the file; answers how many files got copies.
+ * Writes the compressed copies below `dir` (brotli, gzip at level 9), each only where it is smaller
+ * than the file; answers how many files got copies.
  */
 export async function precompressOutput(dir) {
   const files = filesBelow(dir).filter(
     (path) => compressible.test(path) && statSync(path).size >= smallestCompressed,
   );
+  const first = startPageFiles(dir);
   let compressed = 0;
   await Promise.all(
     files.map(async (path) => {
@@ -50,7 +71,7 @@ export async function precompressOutput(dir) {
       const [br, gz] = await Promise.all([
         brotli(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]: first.has(path) ? startPageQuality : laterQuality,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         }),
