@@ -326,7 +326,9 @@ export default defineConfig(({ mode }) => {
     define,
     oxc: { jsx: { runtime: 'automatic' } },
     build: {
-      outDir: 'dist',
+      // The browser tests' build has a folder of its own (E2E_DIST, set in .env.e2e), so that it
+      // never replaces the files `npm start` serves from dist/.
+      outDir: (mode === 'e2e' && loadEnv(mode, process.cwd(), 'E2E_').E2E_DIST) || 'dist',
       // Source maps stay out of the release: they would ship the whole source.
       sourcemap: false,
       chunkSizeWarningLimit: 2500,
