@@ -75,7 +75,6 @@ test.describe('what the release ships', () => {
   test('scripts and the start page are sent as the build compressed them, to a browser that takes them', async ({
     request,
   }) => {
-    const dist = process.env.E2E_DIST ?? 'dist';
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const main = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1] ?? '';
     for (const [path, file] of [
@@ -85,7 +84,7 @@ test.describe('what the release ships', () => {
       for (const [accepted, sent] of [
         ['br, gzip', 'br'],
         ['gzip', 'gzip'],
-      ]) {
+      ] as const) {
         const response = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
         expect(response.headers()['content-encoding']).toBe(sent);
         expect(response.headers()['vary']).toContain('Accept-Encoding');
