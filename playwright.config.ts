@@ -1,9 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
-
-const port = Number(process.env.E2E_PORT ?? 4317);
-/** The build the tests run against (E2E_DIST lets several checkouts' runs stay apart). */
-const dist = process.env.E2E_DIST ?? 'dist';
+import { e2e } from './tests/e2e/e2e_settings.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -15,7 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: e2e.appOrigin,
     browserName: 'chromium',
     launchOptions: {
       // Debian's Chromium, named by CHROMIUM_PATH or found on PATH (the test command installs it when absent).
@@ -29,9 +26,10 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // The build of the e2e mode with its stand-ins, on the browser tests' own ports (.env.e2e), which
+  // are not `npm start`'s: both can run at once.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
+    ...e2e.server,
     reuseExistingServer: false,
     timeout: 60_000,
     // No interstitial fills unless a test asks for one (tests/e2e/ads.spec.ts), so that the other

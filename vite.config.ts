@@ -326,7 +326,9 @@ export default defineConfig(({ mode }) => {
     define,
     oxc: { jsx: { runtime: 'automatic' } },
     build: {
-      outDir: 'dist',
+      // The browser tests' build has a folder of its own (E2E_DIST, set in .env.e2e), so that it
+      // never replaces the files `npm start` serves from dist/.
+      outDir: (mode === 'e2e' && loadEnv(mode, process.cwd(), 'E2E_').E2E_DIST) || 'dist',
       // Source maps stay out of the release: they would ship the whole source.
       sourcemap: false,
       chunkSizeWarningLimit: 2500,
@@ -335,6 +337,13 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         // The browser tests' build also carries the test pages, started from e2e.html.
         input: pages(mode),
+        // The component library marks its modules "use client", which means nothing to a bundle
+        // made for the browser alone: a warning per module that hid the build's own lines.
+        // Directives in our own code still warn, and every other warning shows.
+        onwarn(warning, warn) {
+          const dependency = /[\\/]node_modules[\\/]/.test(warning.id ?? '');
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE' || !dependency) warn(warning);
+        },
         treeshake: {
           // Emotion imports this package for nothing but its effects, which it has none of (it only
           // defines the function that Emotion's unused `withTheme` calls): left out unless used.

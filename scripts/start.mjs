@@ -24,7 +24,7 @@ const assets = spawnSync(npm, ['run', '--silent', 'assets'], {
 if (assets.status !== 0) fail(`${assets.stdout}${assets.stderr}The sample files could not be generated.`);
 
 try {
-  // Warnings (such as the component library's "use client" directives) stay out; errors show.
+  // The build's report (its list of files, its warnings) stays out; errors show.
   await build({ logLevel: 'error', build: { outDir } });
 } catch (error) {
   fail(`The build failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -4,6 +4,7 @@ import { loadAllPages } from '@/builder_base/activities/lazy_page';
 import { fixtureFields } from '@/builder_base/widgets/testing/test_activity';
 import { renderPages, settle } from '@/builder_base/widgets/testing/page_harness';
 import { AssetImage } from '@/toolkit/image';
+import { setDebugPrintHook } from '@/toolkit/output';
 import { AboutActivity } from './about_activity';
 import { AboutModel } from './about_model';
 
@@ -39,17 +40,26 @@ describe('AboutActivityWidget', { timeout: 20_000 }, () => {
   });
 
   it('the button opens the developer page outside the app; a refused page shows nothing', async () => {
-    const { shareFakes } = renderPages([aboutActivity()]);
-    await settle();
-    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await settle();
-    expect(shareFakes.urlLauncher.launched).toEqual([developerPage]);
+    const printed: string[] = [];
+    const previous = setDebugPrintHook((message) => printed.push(String(message)));
+    try {
+      const { shareFakes } = renderPages([aboutActivity()]);
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+      await settle();
+      expect(shareFakes.urlLauncher.launched).toEqual([developerPage]);
+      expect(printed).toEqual([]);
 
-    shareFakes.urlLauncher.handledSchemes.clear();
-    fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
-    await settle();
-    expect(shareFakes.urlLauncher.launched).toEqual([developerPage]);
-    expect(screen.queryByRole('alert')).toBeNull();
+      shareFakes.urlLauncher.handledSchemes.clear();
+      fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+      await settle();
+      expect(shareFakes.urlLauncher.launched).toEqual([developerPage]);
+      expect(screen.queryByRole('alert')).toBeNull();
+      // Only the debug output hears of it.
+      expect(printed).toEqual([`Could not launch ${developerPage}`]);
+    } finally {
+      setDebugPrintHook(previous);
+    }
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { SocketException, TimeoutException } from '@/platform/network_errors';
 import { install } from '@/platform/port';
 import { installContentFakes, type ContentFakes } from '@/platform/testing/content_fakes';
 import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
-import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
+import { redirectOutput, resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { GalleryCubit } from './gallery_cubit';
 import {
   GalleryNetworkRepository,
@@ -46,6 +46,9 @@ const screen = { width: 392, height: 803 };
 let shell: Fakes;
 let fakes: ContentFakes;
 let debug: string[];
+/** The developer log's messages. */
+let developer: string[];
+let restoreOutput: () => void;
 
 beforeEach(() => {
   shell = installShellFakes();
@@ -53,9 +56,12 @@ beforeEach(() => {
   install(clockPort, systemClock);
   debug = [];
   setDebugPrintHook((m) => debug.push(String(m)));
+  developer = [];
+  restoreOutput = redirectOutput({ developer: (record) => developer.push(record.message) });
 });
 afterEach(() => {
   resetDebugPrintHook();
+  restoreOutput();
   vi.useRealTimers();
 });
 
@@ -304,6 +310,8 @@ describe('next pages', () => {
     expect(error.photos).toHaveLength(21);
     expect(cubit.pageIndex).toBe(0);
     expect(cubit.nextPageToken).toBe('token-21');
+    // The cached listing holds only the first page.
+    expect(developer).toEqual(['Requested more files than available.']);
 
     fakes.connectivity.change('other');
     await Promise.resolve();
@@ -362,6 +370,7 @@ describe('concurrency and close', () => {
     fakes.connectivity.current = 'none';
     await cubit.loadNextPage();
     expect(fakes.connectivity.listening).toBe(1);
+    expect(developer).toEqual(['Requested more files than available.']);
     fakes.connectivity.current = 'wifi';
     const pending = cubit.loadNextPage();
     const count = states.length;

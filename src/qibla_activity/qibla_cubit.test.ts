@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { install, resetServices } from '@/platform/port';
 import { preferenceStorePort } from '@/platform/preferences';
 import { FakePreferenceStore } from '@/platform/testing/fakes';
 import { installQiblaFakes, type QiblaFakes } from '@/platform/testing/qibla_fakes';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { GeolocationCubit, GeolocationState, GeolocationStatus } from './geolocation_cubit';
 import { initialCalibrationCompletedKey, pointerGrey, pointerRed, QiblaCubit } from './qibla_cubit';
 import {
@@ -18,12 +19,17 @@ import {
 
 let fakes: QiblaFakes;
 let preferences: FakePreferenceStore;
+/** What the cubits wrote to the debug output. */
+let printed: string[];
 
 beforeEach(() => {
   resetServices();
   fakes = installQiblaFakes();
   preferences = install(preferenceStorePort, new FakePreferenceStore());
+  printed = [];
+  setDebugPrintHook((message) => printed.push(String(message)));
 });
+afterEach(() => resetDebugPrintHook());
 
 function recorded<S>(cubit: { listen(l: (s: S) => void): unknown }): S[] {
   const states: S[] = [];
@@ -81,6 +87,7 @@ describe('GeolocationCubit.getLocation', () => {
       fakes.location.position = failure;
       await expect(cubit.getLocation()).resolves.toBeUndefined();
       expect(cubit.state).toEqual(new GeolocationState(GeolocationStatus.positionUnavailable));
+      expect(printed).toEqual([String(failure)]);
       fakes.location.position = { latitude: 1, longitude: 2 };
       await cubit.getLocation();
       expect(cubit.state).toEqual(
@@ -100,6 +107,8 @@ describe('GeolocationCubit.getLocation', () => {
     failFirst(new Error('Location request failed (3): Timeout expired'));
     await first;
     expect(cubit.state.status).toBe(GeolocationStatus.loaded);
+    // Its failure still reaches the debug output.
+    expect(printed).toEqual(['Error: Location request failed (3): Timeout expired']);
   });
 });
 
@@ -161,18 +170,20 @@ describe('QiblaCubit', () => {
     expect(fakes.compass.active).toBe(0);
   });
 
-  it.each<[string, () => void, QiblaCompassState]>([
+  it.each<[string, () => void, QiblaCompassState, string[]]>([
     [
       'no permission at start: unavailable',
       () => (fakes.location.requestAnswer = 'denied'),
       new QiblaCompassUnavailable(),
+      [],
     ],
     [
       'no compass stream: the error text',
       () => (fakes.compass.failWith = new Error('no sensor')),
       new QiblaError('Error: no sensor'),
+      ['Error: no sensor'],
     ],
-  ])('%s, and no bearing after it', async (_name, setup, expected) => {
+  ])('%s, and no bearing after it', async (_name, setup, expected, debugLines) => {
     const geolocation = new GeolocationCubit();
     await geolocation.getLocation();
     const cubit = new QiblaCubit(geolocation);
@@ -181,6 +192,7 @@ describe('QiblaCubit', () => {
     await cubit.start();
     expect(states).toEqual([expected]);
     expect(cubit.pointerColor).toBe(pointerGrey);
+    expect(printed).toEqual(debugLines);
   });
 
   it('a bearing that cannot be computed (no position) is an error', async () => {

@@ -9,6 +9,7 @@ import { FakeAssetBundle, installPdfFakes } from '@/platform/testing/pdf_fakes';
 import { installShareFakes, type ShareFakes } from '@/platform/testing/share_fakes';
 import { forgetAssetTexts } from '@/platform/web_view_assets';
 import { NavigatorController, type Route } from '@/toolkit/navigator';
+import { redirectOutput, type DeveloperLogRecord } from '@/toolkit/output';
 import type { ViewContext } from '@/toolkit/view_context';
 import { testWebViewActivity } from './testing';
 import { errorPageAsset } from './web_view_constants';
@@ -150,7 +151,20 @@ describe('handleWebViewUrl', () => {
       isCurrent: () => true,
       opening: new Set(),
     };
-    expect(handleWebViewUrl({ url: 'brindlev3://gallery_1', method: 'GET' }, broken)).toBe('allow');
+    const logged: DeveloperLogRecord[] = [];
+    const restore = redirectOutput({ developer: (record) => logged.push(record) });
+    try {
+      expect(handleWebViewUrl({ url: 'brindlev3://gallery_1', method: 'GET' }, broken)).toBe('allow');
+    } finally {
+      restore();
+    }
+    expect(logged).toMatchObject([
+      {
+        name: 'web_view',
+        message: 'Failed to handle the internal link brindlev3://gallery_1',
+        error: new Error('no app model'),
+      },
+    ]);
   });
 
   it('opens an internal link once however often it is asked for while it opens, and never from under another page', async () => {

@@ -1,9 +1,9 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { e2e } from './e2e_settings';
 
-/** The stand-ins' origins, as the build under test was made with (see .env.example). */
-export const adNetworkOrigin = process.env.VITE_AD_NETWORK_ORIGIN ?? 'http://127.0.0.1:9290';
-export const adReportingOrigin = process.env.VITE_AD_REPORTER_BASE_URL ?? 'http://127.0.0.1:9291';
+/** The stand-ins' origins, as the build under test was made with. */
+export const { adNetworkOrigin, adReportingOrigin } = e2e;
 
 /**
  * Sets the ad stand-in's switches for this page's requests: `switches` answers, for each request,

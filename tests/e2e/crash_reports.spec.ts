@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { topPage } from './app_paths';
+import { e2e } from './e2e_settings';
 import { servePreview, waitForServer } from '../../scripts/script_helpers.mjs';
 import { flightLanded, openGallery, waitForPictures } from './gallery_helpers';
 
@@ -54,7 +55,7 @@ test.beforeAll(async () => {
     VITE_PUBLISHER_WEB_ORIGIN: `http://127.0.0.1:${publisher}`,
     AD_STANDIN_SWITCHES: 'fail=interstitial',
   };
-  const dist = `${process.env.E2E_DIST ?? 'dist'}-crash-reports`;
+  const dist = `${e2e.dist}-crash-reports`;
   const stdio: StdioOptions = ['ignore', 'ignore', 'inherit'];
   const build = spawn(
     process.execPath,

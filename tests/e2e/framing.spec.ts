@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { e2e } from './e2e_settings';
 
-const appOrigin = `http://127.0.0.1:${process.env.E2E_PORT ?? '4317'}`;
-const publisherOrigin = new URL(process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280').origin;
+const { appOrigin, publisherOrigin } = e2e;
 /** A page of the publisher's host, which lets pages of any loopback port frame it. */
 const publisherPage = `${publisherOrigin}/lbstudio/bahasaarab/inn/index.html`;
 

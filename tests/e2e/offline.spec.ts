@@ -3,6 +3,7 @@ import { appBar, pageEntered, topPage } from './app_paths';
 import { openGallery, tiles, waitForPictures } from './gallery_helpers';
 import { decodePng } from './png_pixels';
 import { DeployServer } from './deploy_server';
+import { e2e } from './e2e_settings';
 import { PictureHost } from './picture_host';
 
 /** Waits until the app's service worker is activated and controls the page (not a fixed delay). */
@@ -165,11 +166,7 @@ test.describe('offline after one visit', () => {
 
     // Nothing of the app's own had to come from the network: only the outside services that the
     // app asks while online were tried (the ad network, ad reporting, the publisher's page), and refused.
-    const outside = [
-      process.env.VITE_AD_NETWORK_ORIGIN ?? 'http://127.0.0.1:9290',
-      process.env.VITE_AD_REPORTER_BASE_URL ?? 'http://127.0.0.1:9291',
-      process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280',
-    ].map((o) => new URL(o).origin);
+    const outside = [e2e.adNetworkOrigin, e2e.adReportingOrigin, e2e.publisherOrigin];
     expect(leaked.filter((url) => !outside.includes(new URL(url).origin))).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -203,7 +200,7 @@ test.describe('a first visit cut off before the worker took over', () => {
   });
 });
 
-const dist = process.env.E2E_DIST ?? 'dist';
+const dist = e2e.dist;
 const versionOf = (page: Page): Promise<string | null> =>
   page.locator('meta[name="app-version"]').getAttribute('content');
 const appCaches = (page: Page): Promise<string[]> =>

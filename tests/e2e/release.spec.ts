@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openControlled, openFiqihDocument, readDictionary, topPage } from './app_paths';
 import { flightLanded, openGallery, openWallpaperDashboard, waitForPictures } from './gallery_helpers';
-const publisherOrigin = new URL(process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280').origin;
-const storageOrigin = `http://127.0.0.1:${process.env.VITE_STORAGE_EMULATOR_PORT ?? '9199'}`;
+import { e2e } from './e2e_settings';
+
+const { publisherOrigin, storageOrigin, dist } = e2e;
 
 /** The policy's directives by name. */
 function directives(policy: string): Record<string, string[]> {
@@ -74,7 +75,6 @@ test.describe('what the release ships', () => {
   test('scripts and the start page are sent as the build compressed them, to a browser that takes them', async ({
     request,
   }) => {
-    const dist = process.env.E2E_DIST ?? 'dist';
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const main = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1] ?? '';
     for (const [path, file] of [
@@ -84,7 +84,7 @@ test.describe('what the release ships', () => {
       for (const [accepted, sent] of [
         ['br, gzip', 'br'],
         ['gzip', 'gzip'],
-      ]) {
+      ] as const) {
         const response = await request.get(path, { headers: { 'Accept-Encoding': accepted } });
         expect(response.headers()['content-encoding']).toBe(sent);
         expect(response.headers()['vary']).toContain('Accept-Encoding');
@@ -105,7 +105,6 @@ test.describe('what the release ships', () => {
       files: { url: string }[];
     };
     const kept = new Set(build.files.map((f) => f.url));
-    const dist = process.env.E2E_DIST ?? 'dist';
     const files = readdirSync(join(dist, 'assets')).filter((n) =>
       /\.(m?js|css|wasm|woff2|bcmap|pfb)$/.test(n),
     );

@@ -1,6 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openControlled, openFiqihDocument, readDictionary, topPage } from './app_paths';
 import { openGallery, openWallpaperDashboard, tiles, waitForPictures } from './gallery_helpers';
+import { e2e } from './e2e_settings';
+
 const storageMedia = /\/v0\/b\/[^/]+\/o\/[^?]+\?alt=media/;
 
 /** Page errors and console errors of the page, and the service worker's console lines. */
@@ -58,10 +60,7 @@ test.describe('offline start', () => {
     await context.setOffline(true);
     // The app's own files and the storage pictures come from the cache; the ad network's requests
     // fail offline as they should (its slots stay empty).
-    const adOrigins = [
-      process.env.VITE_AD_NETWORK_ORIGIN ?? 'http://127.0.0.1:9290',
-      process.env.VITE_AD_REPORTER_BASE_URL ?? 'http://127.0.0.1:9291',
-    ].map((o) => new URL(o).origin);
+    const adOrigins = [e2e.adNetworkOrigin, e2e.adReportingOrigin];
     const failed: string[] = [];
     page.on('requestfailed', (r) => {
       if (!adOrigins.includes(new URL(r.url()).origin)) failed.push(r.url());

@@ -1,7 +1,8 @@
 import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { appBar, pageEntered, topPage } from './app_paths';
+import { e2e } from './e2e_settings';
 
-export const publisher = process.env.VITE_PUBLISHER_WEB_ORIGIN ?? 'http://127.0.0.1:9280';
+export const publisher = e2e.publisherOrigin;
 
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];

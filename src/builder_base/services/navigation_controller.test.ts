@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installShellFakes, type Fakes } from '@/platform/testing/fakes';
 import { fixtureFields, FixtureModel } from '@/builder_base/widgets/testing/test_activity';
+import { resetDebugPrintHook, setDebugPrintHook } from '@/toolkit/output';
 import { NavigationController, NavigationListener } from './navigation_controller';
 
 const model = new FixtureModel({ ...fixtureFields, route: '/test_1700000000_00000000a1', title: 'Target' });
@@ -29,12 +30,18 @@ describe('NavigationController.navigate', () => {
   const proceed = (): void => void log.push('push');
   const events = (): number => fakes.analytics.events('v3-navigation').length;
 
+  /** What the controller wrote to the debug output. */
+  let printed: string[];
+
   beforeEach(() => {
     fakes = installShellFakes();
     NavigationController.resetForTests();
     controller = NavigationController.instance;
     log = [];
+    printed = [];
+    setDebugPrintHook((message) => printed.push(String(message)));
   });
+  afterEach(() => resetDebugPrintHook());
 
   it('with no listeners logs the event and pushes at once', async () => {
     await controller.navigate(model, proceed);
@@ -117,6 +124,7 @@ describe('NavigationController.navigate', () => {
       await expect(controller.navigate(model, proceed)).resolves.toBeUndefined();
       expect(log).toEqual(['push']);
       expect(events()).toBe(1);
+      expect(printed).toEqual(['The navigation failure could not be reported: Error: report not sent']);
     },
   );
 
