@@ -31,7 +31,8 @@ import {
   stackFloorFirstPaint,
   writeFontsFloor,
 } from './bench_measures.mjs';
-import { captureFirstScreen, writeStackFloor } from './bench_stack_floor.mjs';
+import { captureFirstScreen, stackFloorFolder, writeStackFloor } from './bench_stack_floor.mjs';
+import { precompressOutput } from './precompress.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = { ...documentedSettings(), ...process.env };
@@ -241,8 +242,12 @@ try {
   notes.fonts = faces.map((f) => `${f.family} ${f.weight} ${f.style}`);
   writeFontsFloor(dist, faces);
   notes.screenElements = screen.elements;
+  if (timed('stackPaint')) notes.stackFloor = await writeStackFloor(root, dist, floorFolder, screen);
+  // The floors' files get their compressed copies as the build's have, so that no side pays for
+  // compression on the fly; the stack floor's with its start page's quality, as the app's.
+  await precompressOutput(join(dist, floorFolder));
   if (timed('stackPaint')) {
-    notes.stackFloor = await writeStackFloor(root, dist, floorFolder, screen);
+    await precompressOutput(join(dist, floorFolder, stackFloorFolder));
     await inFreshPage(browser, 1, (page) => stackFloorFirstPaint(page, baseUrl, notes.stackFloor));
   }
   if (timed('gallery') || timed('fling')) {
