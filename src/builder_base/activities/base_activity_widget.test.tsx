@@ -88,6 +88,8 @@ describe('BaseActivityWidget', () => {
     await act(async () => fakes.systemBack.back());
     expect(bar.dataset.open).toBe('false');
     expect(field).toHaveValue('');
+    // The closed bar clears the query a task later (after any search the same tap started).
+    await settle();
     expect(page.queryByRole('list', { name: 'Search results' })).toBeNull();
     expect(navigator.routes).toHaveLength(2);
 
