@@ -63,7 +63,7 @@ export function writeFontsFloor(dist, faces) {
  * first frame at which a check holds, and, when `firstFrame` names a check, the first frame from
  * the navigation's start at which it holds with no font still loading.
  */
-function installClock(firstFrame, firstFrameMessage) {
+function installClock({ firstFrame, firstFrameMessage }) {
   const w = window;
   const lastRoute = () => [...document.querySelectorAll('.route-page')].at(-1);
   const drawn = (n) => {
@@ -115,9 +115,7 @@ const firstFrameMessage = 'bench: first frame at';
 
 /** Installs the clock in every page of a context (before `goto`). */
 export function withClock(page, firstFrame = null) {
-  // The clock runs in the page, apart from this module, so the message's text is handed to it.
-  const script = `(${installClock.toString()})(${JSON.stringify(firstFrame)}, ${JSON.stringify(firstFrameMessage)})`;
-  return page.addInitScript({ content: script });
+  return page.addInitScript(installClock, { firstFrame, firstFrameMessage });
 }
 
 const armTap = (page, which) => page.evaluate((w) => window.benchArmTap(w), which);
@@ -155,10 +153,13 @@ async function firstFrameOf(page, url, timeout = 60_000) {
   return Number((await line).text().slice(firstFrameMessage.length));
 }
 
-/** Navigation start to the first frame of the home dashboard with its fonts loaded. */
-export async function appFirstPaint(page, baseUrl) {
+/**
+ * Navigation start to the first frame of the home dashboard with its fonts loaded: the app's, or
+ * the one of the page at `path` (the stack floor's).
+ */
+export async function appFirstPaint(page, baseUrl, path = '/') {
   await withClock(page, 'dashboard');
-  return firstFrameOf(page, baseUrl + '/');
+  return firstFrameOf(page, baseUrl + path);
 }
 
 /**
@@ -202,12 +203,6 @@ export async function loadedFontFaces(page) {
     }
     return faces;
   });
-}
-
-/** The stack floor: the recorded first screen drawn by the UI stack alone (bench_stack_floor.mjs). */
-export async function stackFloorFirstPaint(page, baseUrl, floorPath) {
-  await withClock(page, 'dashboard');
-  return firstFrameOf(page, baseUrl + floorPath);
 }
 
 export async function floorFirstPaint(page, baseUrl) {

@@ -28,7 +28,6 @@ import {
   floorPdf,
   loadedFontFaces,
   prepareFloors,
-  stackFloorFirstPaint,
   writeFontsFloor,
 } from './bench_measures.mjs';
 import { captureFirstScreen, stackFloorFolder, writeStackFloor } from './bench_stack_floor.mjs';
@@ -108,7 +107,7 @@ async function oneRun(browser, run, rate) {
       ],
       timed('stackPaint') && [
         'stack',
-        () => inFreshPage(browser, rate, (page) => stackFloorFirstPaint(page, baseUrl, notes.stackFloor)),
+        () => inFreshPage(browser, rate, (page) => appFirstPaint(page, baseUrl, notes.stackFloor)),
       ],
     ].filter(Boolean);
     const readings = {};
@@ -244,12 +243,13 @@ try {
   notes.screenElements = screen.elements;
   if (timed('stackPaint')) notes.stackFloor = await writeStackFloor(root, dist, floorFolder, screen);
   // The floors' files get their compressed copies as the build's have, so that no side pays for
-  // compression on the fly; the stack floor's with its start page's quality, as the app's.
-  await precompressOutput(join(dist, floorFolder));
-  if (timed('stackPaint')) {
-    await precompressOutput(join(dist, floorFolder, stackFloorFolder));
-    await inFreshPage(browser, 1, (page) => stackFloorFirstPaint(page, baseUrl, notes.stackFloor));
-  }
+  // compression on the fly; the stack floor's page is their start page, as the app's is the build's.
+  await precompressOutput(join(dist, floorFolder), {
+    siteRoot: dist,
+    startPage: join(dist, floorFolder, stackFloorFolder, 'index.html'),
+  });
+  if (timed('stackPaint'))
+    await inFreshPage(browser, 1, (page) => appFirstPaint(page, baseUrl, notes.stackFloor));
   if (timed('gallery') || timed('fling')) {
     const warm = await inFreshPage(browser, 1, (page) =>
       appGalleryFirstThumbnail(page, baseUrl, storageOrigin),

@@ -2,9 +2,10 @@
 // once it is written (the bundle and the public files): every file a page of the app can load,
 // each with a hash of its content, and the build's version, which names the worker's cache.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { isCompressedCopy } from './precompress.mjs';
+import { filesBelow } from './script_helpers.mjs';
 
 /** Files of the output that are not the app's to keep: the worker itself and the version probe. */
 const notKept = new Set(['sw.js', 'version.json']);
@@ -33,20 +34,6 @@ export function unusedFontFormats(css, cssPath) {
     });
   }
   return unused;
-}
-
-/** Every file below `dir`, as paths relative to it with forward slashes. */
-function filesBelow(dir) {
-  const found = [];
-  const visit = (folder) => {
-    for (const name of readdirSync(folder)) {
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) visit(path);
-      else found.push(relative(dir, path).split(sep).join('/'));
-    }
-  };
-  visit(dir);
-  return found.sort();
 }
 
 /** The address a file is served at under `base`; the start page is the base itself. */

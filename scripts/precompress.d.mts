@@ -8,4 +8,7 @@ export interface CompressedForm {
 }
 export declare const compressedForms: readonly CompressedForm[];
 export declare function isCompressedCopy(path: string): boolean;
-export declare function precompressOutput(dir: string): Promise<number>;
+export declare function precompressOutput(
+  dir: string,
+  options?: { siteRoot?: string; startPage?: string },
+): Promise<number>;

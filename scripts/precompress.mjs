@@ -2,10 +2,11 @@
 // precache, whose hashes are of the files as they are): a `.br` and a `.gz` file beside each file
 // that compresses, which the host sends as they are to a browser that accepts them, instead of
 // compressing every answer anew.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { filesBelow } from './script_helpers.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -33,37 +34,38 @@ const smallestCompressed = 1024;
 const startPageQuality = constants.BROTLI_MAX_QUALITY;
 const laterQuality = 9;
 
-/** The files the start page names (its scripts, preloads and style sheets), as paths below `dir`. */
-function startPageFiles(dir) {
+/**
+ * The start page and the files it names (its scripts, preloads and style sheets), as paths; the
+ * names are addresses on the site whose files are in `siteRoot`.
+ */
+function startPageFiles(siteRoot, startPage) {
   let html = '';
   try {
-    html = readFileSync(join(dir, 'index.html'), 'utf8');
+    html = readFileSync(startPage, 'utf8');
   } catch {
     return new Set();
   }
-  const named = [...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => join(dir, m[1]));
-  return new Set([join(dir, 'index.html'), ...named]);
+  const named = [...html.matchAll(/(?:src|href)="\/([^"]+)"/g)].map((m) => join(siteRoot, m[1]));
+  return new Set([startPage, ...named]);
 }
 
 /** Whether `path` is a compressed copy of another file of the output. */
 export const isCompressedCopy = (path) => compressedForms.some(({ suffix }) => path.endsWith(suffix));
 
-function filesBelow(folder) {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
-
 /**
  * Writes the compressed copies below `dir` (brotli, gzip at level 9), each only where it is smaller
- * than the file; answers how many files got copies.
+ * than the file; answers how many files got copies. `dir` is the site's folder with its start page
+ * `index.html`, unless a part of a site is compressed: then `siteRoot` is the site's folder and
+ * `startPage` the page whose files get the best quality.
  */
-export async function precompressOutput(dir) {
-  const files = filesBelow(dir).filter(
-    (path) => compressible.test(path) && statSync(path).size >= smallestCompressed,
-  );
-  const first = startPageFiles(dir);
+export async function precompressOutput(
+  dir,
+  { siteRoot = dir, startPage = join(siteRoot, 'index.html') } = {},
+) {
+  const files = filesBelow(dir)
+    .map((path) => join(dir, path))
+    .filter((path) => compressible.test(path) && statSync(path).size >= smallestCompressed);
+  const first = startPageFiles(siteRoot, startPage);
   let compressed = 0;
   await Promise.all(
     files.map(async (path) => {

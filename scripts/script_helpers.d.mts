@@ -2,6 +2,7 @@
 
 export declare function parseEnvText(text: string): Record<string, string>;
 export declare function documentedSettings(): Record<string, string>;
+export declare function filesBelow(dir: string): string[];
 export declare function seededRandom(seedText: string): () => number;
 export declare function servePreview(
   dist: string,

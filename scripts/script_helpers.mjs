@@ -1,6 +1,7 @@
 // Small helpers shared by the build scripts, the benchmarks and the stand-ins.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped. */
@@ -19,6 +20,20 @@ export function parseEnvText(text) {
 /** The documented defaults of every setting, read from the project's .env.example. */
 export function documentedSettings() {
   return parseEnvText(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
+}
+
+/** Every file below `dir`, as paths relative to it with forward slashes, sorted. */
+export function filesBelow(dir) {
+  const found = [];
+  const visit = (folder) => {
+    for (const name of readdirSync(folder)) {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) visit(path);
+      else found.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  visit(dir);
+  return found.sort();
 }
 
 /** A small deterministic generator (mulberry32) seeded from a text. */

@@ -1,3 +1,4 @@
+import { whenIdle } from '@/toolkit/idle';
 import { developerLog } from '@/toolkit/output';
 import type { CachedFile } from './file_cache';
 import { Port } from './port';
@@ -77,13 +78,8 @@ async function readCounting(response: Response, onChunk: (received: number) => v
   return file;
 }
 
-/** Resolves when the page has a moment to spare, or after half a second at the latest. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
-}
+/** How long a picture to keep waits for the page to be idle, at most. */
+const keepIdleDeadlineMs = 500;
 
 /** How long after a store the cache is trimmed: once for a page of pictures, not for each of them. */
 const trimDelayMs = 1000;
@@ -134,7 +130,7 @@ export class CacheStorageImageCache implements ImageCache {
    */
   private keepLater(url: string, blob: Blob, received: Headers): void {
     this.keeping = this.keeping.then(async () => {
-      await whenIdle();
+      await whenIdle(keepIdleDeadlineMs);
       await this.keep(url, blob, received);
     });
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from './idle';
 import { addPostFrameCallback } from './post_frame';
 
 /** A script file that the first screen does not need, asked for once a frame has been drawn. */
@@ -22,18 +23,13 @@ let firstScreenUp = false;
 /** How long loads for a likely next tap wait for the page to be idle, at most. */
 export const idleLoadDeadlineMs = 2_000;
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleLoadDeadlineMs });
-  else setTimeout(run, 0);
-}
-
 /**
  * Runs `load` once the first screen is up and the page is next idle: the code that a likely next
  * tap needs, so that the tap does not wait for it to arrive. Registered after that, it runs at the
  * next idle time.
  */
 export function loadWhenIdleAfterFirstScreen(load: () => void): void {
-  if (firstScreenUp) whenIdle(load);
+  if (firstScreenUp) void whenIdle(idleLoadDeadlineMs).then(load);
   else idleAfterFirstScreen.add(load);
 }
 
@@ -46,11 +42,12 @@ export function loadFilesFollowingFirstScreen(): void {
   if (firstScreenUp) return;
   firstScreenUp = true;
   for (const file of followingFirstScreen) file.prefetch();
-  addPostFrameCallback(() =>
-    whenIdle(() => {
-      for (const load of idleAfterFirstScreen) load();
-      idleAfterFirstScreen.clear();
-    }),
+  addPostFrameCallback(
+    () =>
+      void whenIdle(idleLoadDeadlineMs).then(() => {
+        for (const load of idleAfterFirstScreen) load();
+        idleAfterFirstScreen.clear();
+      }),
   );
 }
 
