@@ -1,22 +1,27 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { cssColor, type Color } from './color';
 import type { EdgeInsets } from './media_query';
 import type { ShapeBorder } from './theme';
 
-/** Lays its child in the centre of a layer that covers the nearest positioned box. */
-export function CenteredOverlay(props: { children?: ReactNode; style?: CSSProperties }): ReactNode {
+/**
+ * Lays its child in the centre of a layer that covers the nearest positioned box; other attributes
+ * (a role, a test id) go to the layer.
+ */
+export function CenteredOverlay(props: HTMLAttributes<HTMLDivElement>): ReactNode {
+  const { style, children, ...attributes } = props;
   return (
     <div
+      {...attributes}
       style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...props.style,
+        ...style,
       }}
     >
-      {props.children}
+      {children}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { service } from '@/platform/port';
 import { systemBackPort } from '@/platform/system_back';
 import { webViewPort, type WebViewSettings } from '@/platform/web_view';
+import { CenteredOverlay } from '@/toolkit/layout';
 import { useNavigator, usePopGuard, useRoute } from '@/toolkit/navigator_view';
 import { BlocProvider, useProvided } from '@/toolkit/provider';
 import { useViewContext } from '@/toolkit/view_context';
@@ -131,15 +132,10 @@ function WebViewBody(props: {
 /** What the error page says, for when not even the error page can be shown. */
 function PageUnavailable(): ReactNode {
   return (
-    <div
+    <CenteredOverlay
       data-testid="web-view-unavailable"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: 24,
         boxSizing: 'border-box',
         textAlign: 'center',
@@ -152,6 +148,6 @@ function PageUnavailable(): ReactNode {
       <p style={{ fontSize: 15, lineHeight: 1.5, margin: 0, maxWidth: 320 }}>
         Check your internet connection, then tap Refresh.
       </p>
-    </div>
+    </CenteredOverlay>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { newerVersionServed, reloadApp } from '@/platform/service_worker';
+import { CenteredOverlay } from '@/toolkit/layout';
 import {
   afterFirstFrame,
   loadWhenIdleAfterFirstScreen,
@@ -143,15 +144,10 @@ function PageLoadFailure(props: { message: string; action: string; onAction: () 
   // with the same label acts.
   const Button = useAfterFirstFrame(buttonFile)?.default;
   return (
-    <div
+    <CenteredOverlay
       role="alert"
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 16,
         padding: 24,
         textAlign: 'center',
@@ -169,6 +165,6 @@ function PageLoadFailure(props: { message: string; action: string; onAction: () 
           {props.action}
         </button>
       )}
-    </div>
+    </CenteredOverlay>
   );
 }
